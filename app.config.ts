@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const apiUrl = process.env.SORELIA_API_URL || 'http://localhost:3000';
+const pushProjectId = process.env.SORELIA_PUSH_PROJECT_ID || undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Sorelia',
+  slug: 'sorelia',
+  version: '1.0.16',
+  scheme: 'sorelia',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#EEF3FF',
+  splash: {
+    image: './assets/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#EEF3FF',
+  },
+  android: {
+    package: 'fr.velta.sorelia',
+    versionCode: 16,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#1A5FD4',
+    },
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    ['expo-notifications', { color: '#1A5FD4' }],
+    'expo-font',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Sorelia accède à vos photos pour choisir votre photo de profil.',
+        cameraPermission: 'Sorelia utilise l’appareil photo pour prendre votre photo de profil.',
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: true,
+  },
+  extra: {
+    apiUrl,
+    eas: pushProjectId ? { projectId: pushProjectId } : {},
+  },
+});
