@@ -13,11 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#EEF3FF',
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#EEF3FF',
-  },
   android: {
     package: 'fr.velta.sorelia',
     versionCode: 16,
@@ -37,6 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-notifications', { color: '#1A5FD4' }],
     'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#EEF3FF' },
+    ],
     [
       'expo-image-picker',
       {
