@@ -1,0 +1,77 @@
+#!/usr/bin/env bash
+# Renders the drawings in assets/src into the pictures the app ships (assets/*.png, assets/brand,
+# assets/onboarding). Run by hand after changing a drawing, then commit the drawing and its renders.
+#   bash scripts/render-artwork.sh
+set -euo pipefail
+
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+src="$root/assets/src"
+out="$root/assets"
+
+missing=()
+command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
+im=()
+if command -v magick >/dev/null 2>&1; then
+  im=(magick) id=(magick identify)
+elif convert -version 2>/dev/null | grep -q ImageMagick; then
+  im=(convert) id=(identify)
+else
+  missing+=(imagemagick)
+fi
+if ((${#missing[@]})); then
+  echo "render-artwork: missing ${missing[*]}." >&2
+  echo "Install on Debian or Ubuntu with: sudo apt-get update && sudo apt-get install -y ${missing[*]}" >&2
+  exit 1
+fi
+
+tmp="$(mktemp -d)"
+trap 'rm -rf "$tmp"' EXIT
+
+# svg, width, height -> $tmp/render.png (drawings name their neighbours in assets/src, so render in place)
+raster() {
+  rsvg-convert --width "$2" --height "$3" --output "$tmp/render.png" "$src/$1"
+}
+
+# Transparent PNG, metadata stripped.
+png() {
+  raster "$1" "$3" "$4"
+  "${im[@]}" "$tmp/render.png" -strip -define png:compression-level=9 "PNG32:$out/$2"
+  report "$2"
+}
+
+# Opaque PNG: the launcher icon must have no alpha channel.
+opaque_png() {
+  raster "$1" "$3" "$4"
+  "${im[@]}" "$tmp/render.png" -background "#0B2F7A" -alpha remove -alpha off -strip \
+    -define png:compression-level=9 "PNG24:$out/$2"
+  report "$2"
+}
+
+# Phone-filling photograph; kept small enough for the bundle.
+jpeg() {
+  raster "$1" "$3" "$4"
+  "${im[@]}" "$tmp/render.png" -background "#0B2F7A" -alpha remove -alpha off -strip \
+    -colorspace sRGB -sampling-factor 4:2:0 -interlace JPEG -quality 82 "$out/$2"
+  report "$2"
+  local bytes
+  bytes=$(wc -c <"$out/$2")
+  if ((bytes > 400 * 1024)); then
+    echo "render-artwork: warning, $2 is over 400 KB" >&2
+  fi
+}
+
+report() {
+  printf '%-28s %s, %s bytes\n' "$1" "$("${id[@]}" -format '%wx%h' "$out/$1")" "$(wc -c <"$out/$1" | tr -d ' ')"
+}
+
+mkdir -p "$out/brand" "$out/onboarding"
+
+opaque_png icon.svg icon.png 1024 1024
+png adaptive-icon.svg adaptive-icon.png 1024 1024
+png splash-icon.svg splash-icon.png 512 512
+png favicon.svg favicon.png 48 48
+png brand/tandemo-logo.svg brand/tandemo-logo.png 512 512
+png brand/velta-logo.svg brand/velta-logo.png 512 512
+jpeg onboarding/notes.svg onboarding/notes.jpg 1080 1920
+jpeg onboarding/temps.svg onboarding/temps.jpg 1080 1920
+jpeg onboarding/messages.svg onboarding/messages.jpg 1080 1920
