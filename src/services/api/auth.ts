@@ -1,0 +1,84 @@
+import { getApiUrl, request } from './client';
+import { setToken } from './credentials';
+import { TOO_MANY_ATTEMPTS } from './messages';
+import { isSuccess, objectField, refusalMessage, sendJson } from './transport';
+import type {
+  ChangeForcedPasswordPayload,
+  Envelope,
+  ForcedPasswordPending,
+  LoginData,
+  LoginOutcome,
+  SignedInData,
+  User,
+} from './types';
+
+export { getStoredUser, getToken, setToken } from './credentials';
+
+const JSON_ONLY = { 'Content-Type': 'application/json' };
+const CHANGE_PASSWORD_FAILED = 'Impossible de changer le mot de passe';
+
+// Held in memory only: the password typed at sign-in must never reach storage.
+let forcedPasswordPending: ForcedPasswordPending | null = null;
+
+export function setForcedPasswordPending(value: ForcedPasswordPending | null): void {
+  forcedPasswordPending = value;
+}
+
+export function takeForcedPasswordPending(): ForcedPasswordPending | null {
+  const value = forcedPasswordPending;
+  forcedPasswordPending = null;
+  return value;
+}
+
+/** Signs in without the bearer token; the password-change and two-factor outcomes store nothing. */
+export async function login(identifier: string, password: string): Promise<LoginOutcome> {
+  const { status, body } = await sendJson(`${getApiUrl()}/api/mobile/login`, {
+    method: 'POST',
+    headers: JSON_ONLY,
+    body: JSON.stringify({ identifier, password }),
+  });
+  const userId = body.userId;
+  if (status === 403 && body.code === 'PASSWORD_CHANGE_REQUIRED' && userId != null && userId !== '') {
+    const pending = { userId: String(userId), currentPassword: password };
+    setForcedPasswordPending(pending);
+    return { requiresPasswordChange: true, userId: pending.userId };
+  }
+  if (status === 429) throw new Error(TOO_MANY_ATTEMPTS);
+  if (!isSuccess(status)) throw new Error(refusalMessage(body));
+  const data = objectField(body, 'data') as LoginData;
+  if (data.requires2fa === true) {
+    return { requires2fa: true, challengeId: data.challengeId, debugCode: data.debugCode };
+  }
+  await setToken(data.token, data.user);
+  return { requires2fa: false, user: data.user ?? null };
+}
+
+export async function verifyParent2fa(challengeId: LoginData['challengeId'], code: string): Promise<User | null> {
+  const body = await request<Partial<Envelope<SignedInData>>>('/api/mobile/2fa', {
+    method: 'POST',
+    body: JSON.stringify({ challengeId, code }),
+  });
+  await setToken(body.data?.token, body.data?.user);
+  return body.data?.user ?? null;
+}
+
+function changePasswordMessage(status: number, error: unknown): string {
+  const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+  const message = typeof error === 'object' && error !== null ? (error as Record<string, unknown>).message : undefined;
+  let chosen: unknown;
+  if (present(message)) chosen = message;
+  else if (present(error)) chosen = error;
+  else chosen = status === 400 ? 'Mot de passe invalide' : CHANGE_PASSWORD_FAILED;
+  return typeof chosen === 'string' ? chosen : CHANGE_PASSWORD_FAILED;
+}
+
+/** The forced password change, sent without the bearer token; nothing is stored. */
+export async function changeForcedPassword(payload: ChangeForcedPasswordPayload): Promise<Record<string, unknown>> {
+  const { status, body } = await sendJson(`${getApiUrl()}/api/auth/change-password`, {
+    method: 'POST',
+    headers: JSON_ONLY,
+    body: JSON.stringify(payload),
+  });
+  if (isSuccess(status)) return body;
+  throw new Error(changePasswordMessage(status, body.error));
+}

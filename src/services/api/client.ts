@@ -1,0 +1,50 @@
+import { configuredApiUrl, devServerHost } from '../config';
+import { getToken } from './credentials';
+import { TOO_MANY_ATTEMPTS } from './messages';
+import { isSuccess, refusalMessage, sendJson } from './transport';
+
+const LOCAL_HOSTS = ['localhost', '127.0.0.1'];
+
+function withoutTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+/**
+ * The server's base URL, without a trailing "/". A build pointed at the
+ * development machine reaches it through the development server's host, so a
+ * phone on the same network finds it.
+ */
+export function getApiUrl(): string {
+  const configured = configuredApiUrl();
+  if (!LOCAL_HOSTS.some((host) => configured.includes(host))) return withoutTrailingSlash(configured);
+  const host = (devServerHost() ?? '').split(':')[0];
+  if (host !== '' && !LOCAL_HOSTS.includes(host)) return `http://${host}:3000`;
+  return withoutTrailingSlash(configured);
+}
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** JSON text. */
+  body?: string;
+  headers?: Record<string, string>;
+};
+
+/** Sends a request with the stored bearer token and yields the parsed body, or fails with a French sentence. */
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const token = await getToken();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+  if (token) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'authorization') delete headers[name];
+    }
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const { status, body } = await sendJson(`${getApiUrl()}${path}`, {
+    method: options.method ?? 'GET',
+    headers,
+    body: options.body,
+  });
+  if (isSuccess(status)) return body as T;
+  if (status === 429) throw new Error(TOO_MANY_ATTEMPTS);
+  throw new Error(refusalMessage(body));
+}

@@ -1,0 +1,37 @@
+import type { Id } from './common';
+
+/** The signed-in parent, stored and given back whole; the app reads three fields. */
+export type User = {
+  id: Id;
+  prenom: string;
+  nom: string;
+};
+
+/** What the login and two-factor answers carry under `data` once signed in. */
+export type SignedInData = {
+  token?: string;
+  user?: User;
+};
+
+export type LoginData = SignedInData & {
+  requires2fa?: boolean;
+  challengeId?: Id;
+  debugCode?: Id;
+};
+
+export type PasswordChangeOutcome = { requiresPasswordChange: true; userId: string };
+export type TwoFactorOutcome = { requires2fa: true; challengeId?: Id; debugCode?: Id };
+
+/** Outcome of the API client's `login`. */
+export type LoginOutcome = PasswordChangeOutcome | TwoFactorOutcome | { requires2fa: false; user: User | null };
+
+/** Outcome of the session's `login`: like the client's, without the user. */
+export type LoginResult = PasswordChangeOutcome | TwoFactorOutcome | { requires2fa: false };
+
+/** The forced-password slot, filled by a login that requires a new password. */
+export type ForcedPasswordPending = { userId: string; currentPassword: string };
+
+export type ChangeForcedPasswordPayload = ForcedPasswordPending & {
+  newPassword: string;
+  confirmPassword: string;
+};

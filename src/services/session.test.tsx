@@ -1,0 +1,306 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import * as api from './api';
+import type { Enfant } from './api/types';
+import { registerForPushNotifications, unregisterPushNotifications } from './push';
+import { SessionProvider, useSession } from './session';
+
+jest.mock('./api', () => ({
+  fetchEnfants: jest.fn(),
+  fetchNotifications: jest.fn(),
+  fetchCompte: jest.fn(),
+  fetchMessagerie: jest.fn(),
+  getToken: jest.fn(),
+  getStoredUser: jest.fn(),
+  setToken: jest.fn(),
+  login: jest.fn(),
+  verifyParent2fa: jest.fn(),
+}));
+jest.mock('./push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+
+const mocked = api as jest.Mocked<typeof api>;
+const register = registerForPushNotifications as jest.Mock;
+const unregister = unregisterPushNotifications as jest.Mock;
+
+const parent = { id: 7, prenom: 'Awa', nom: 'Diallo' };
+const enfant = (id: string): Enfant => ({ id, prenom: id, nom: 'Diallo', classe: '6e A', cycle: 'Collège', matricule: id });
+const compte = (photo: string | null) => ({ data: { profil: { prenom: 'Awa', nom: 'Diallo', email: '', role: '', photo }, enfants: [] } });
+const notifications = (...readAt: (string | null)[]) => ({
+  data: readAt.map((r, i) => ({ id: i, type: 'note', title: 't', message: '', createdAt: '', readAt: r })),
+});
+const messagerie = (...nonLus: number[]) => ({
+  data: { fils: nonLus.map((n, i) => ({ professeurId: i, professeur: 'M. X', nonLus: n })) },
+});
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Runs a session operation inside act and settles it outside, so its state updates are flushed. */
+async function settle<T>(run: () => Promise<T>): Promise<T> {
+  let outcome = { error: new Error('not run') } as { value: T } | { error: unknown };
+  await act(async () => {
+    try {
+      outcome = { value: await run() };
+    } catch (error) {
+      outcome = { error };
+    }
+  });
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <SessionProvider>{children}</SessionProvider>;
+
+async function renderSession() {
+  const view = renderHook(() => useSession(), { wrapper });
+  await waitFor(() => expect(view.result.current.loading).toBe(false));
+  return view.result;
+}
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as never;
+  });
+  mocked.getToken.mockResolvedValue(null);
+  mocked.getStoredUser.mockResolvedValue(null);
+  mocked.setToken.mockResolvedValue();
+  mocked.fetchEnfants.mockResolvedValue([enfant('a'), enfant('b')]);
+  mocked.fetchNotifications.mockResolvedValue(notifications(null, '', '2025-01-01') as never);
+  mocked.fetchCompte.mockResolvedValue(compte('data:image/jpeg;base64,AA') as never);
+  mocked.fetchMessagerie.mockResolvedValue(messagerie(2, 1) as never);
+  register.mockResolvedValue(null);
+  unregister.mockResolvedValue(undefined);
+});
+
+describe('start-up restore', () => {
+  it('restores a stored session: user, children, counters and photo, then registers for push', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockResolvedValue(parent);
+    const session = await renderSession();
+    expect(session.current).toMatchObject({
+      user: parent,
+      selectedId: 'a',
+      selected: enfant('a'),
+      unreadCount: 2,
+      messagesUnread: 3,
+      photo: 'data:image/jpeg;base64,AA',
+    });
+    expect(session.current.enfants).toHaveLength(2);
+    expect(mocked.fetchMessagerie).toHaveBeenCalledWith('a');
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays signed out without a token, loading nothing', async () => {
+    const session = await renderSession();
+    expect(session.current.user).toBeNull();
+    expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('reloads for a token without a stored user, who stays signed out', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    const session = await renderSession();
+    expect(session.current.user).toBeNull();
+    expect(session.current.enfants).toHaveLength(2);
+  });
+
+  it.each([
+    ['the reload', () => mocked.fetchNotifications.mockRejectedValue(new Error('Réseau indisponible'))],
+    ['the storage', () => mocked.getStoredUser.mockRejectedValue(new Error('keystore'))],
+  ])('drops the stored session and signs out when %s fails', async (_case, arrange) => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockResolvedValue(parent);
+    arrange();
+    const session = await renderSession();
+    expect(mocked.setToken).toHaveBeenCalledWith(null);
+    expect(session.current.user).toBeNull();
+    expect(session.current.enfants).toEqual([]);
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('reload', () => {
+  it('keeps a selection made while it runs, when the new list holds that child', async () => {
+    const session = await renderSession();
+    const children = deferred<Enfant[]>();
+    mocked.fetchEnfants.mockReturnValueOnce(children.promise);
+    let reload!: Promise<void>;
+    act(() => {
+      reload = session.current.refresh();
+      session.current.selectChild('b');
+    });
+    await act(async () => {
+      children.resolve([enfant('a'), enfant('b')]);
+      await reload;
+    });
+    expect(session.current.selectedId).toBe('b');
+    expect(mocked.fetchMessagerie).toHaveBeenLastCalledWith('b');
+  });
+
+  it('selects the first child after an unknown selection', async () => {
+    const session = await renderSession();
+    act(() => session.current.selectChild('zz'));
+    expect(session.current.selected).toBeNull();
+    await act(() => session.current.refresh());
+    expect(session.current.selectedId).toBe('a');
+  });
+
+  it('applies each field as each overlapping reload finishes', async () => {
+    const session = await renderSession();
+    const slow = deferred<ReturnType<typeof notifications>>();
+    mocked.fetchNotifications.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce(notifications(null) as never);
+    let first!: Promise<void>;
+    await act(async () => {
+      first = session.current.refresh();
+      await session.current.refresh();
+    });
+    expect(session.current.unreadCount).toBe(1);
+    await act(async () => {
+      slow.resolve(notifications(null, null, null));
+      await first;
+    });
+    expect(session.current.unreadCount).toBe(3);
+  });
+
+  it('keeps photo and messages count when their requests fail, and fails on the children', async () => {
+    const session = await renderSession();
+    act(() => {
+      session.current.setPhoto('p');
+      session.current.setMessagesUnread(4);
+    });
+    mocked.fetchCompte.mockRejectedValueOnce(new Error('x'));
+    mocked.fetchMessagerie.mockRejectedValueOnce(new Error('x'));
+    await act(() => session.current.refresh());
+    expect(session.current).toMatchObject({ photo: 'p', messagesUnread: 4, unreadCount: 2 });
+
+    mocked.fetchEnfants.mockRejectedValueOnce(new Error('Session expirée'));
+    await expect(settle(() => session.current.refresh())).rejects.toThrow('Session expirée');
+    expect(session.current.enfants).toHaveLength(2);
+  });
+
+  it('leaves no child selected and the messages count alone for an empty list', async () => {
+    const session = await renderSession();
+    act(() => session.current.setMessagesUnread(5));
+    mocked.fetchEnfants.mockResolvedValueOnce([]);
+    await act(() => session.current.refresh());
+    expect(session.current).toMatchObject({ selectedId: null, selected: null, messagesUnread: 5 });
+    expect(mocked.fetchMessagerie).not.toHaveBeenCalled();
+  });
+});
+
+describe('returning to the foreground', () => {
+  it('reloads and registers for push when a token is stored, and does nothing otherwise', async () => {
+    const session = await renderSession();
+    await act(async () => appStateListener?.('background'));
+    await act(async () => appStateListener?.('active'));
+    expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
+    await act(async () => appStateListener?.('background'));
+    await act(async () => appStateListener?.('active'));
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    expect(mocked.fetchEnfants).toHaveBeenCalledTimes(1);
+    expect(session.current.enfants).toEqual([]);
+  });
+});
+
+describe('login', () => {
+  it.each([
+    [{ requiresPasswordChange: true as const, userId: '42' }],
+    [{ requires2fa: true as const, challengeId: 'c', debugCode: '123456' }],
+  ])('yields %p and leaves the store as it was', async (outcome) => {
+    const session = await renderSession();
+    mocked.login.mockResolvedValue(outcome);
+    await expect(settle(() => session.current.login('awa', 'pw'))).resolves.toEqual(outcome);
+    expect(session.current.user).toBeNull();
+    expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+  });
+
+  it('signs in: sets the user, reloads, then registers for push', async () => {
+    const session = await renderSession();
+    mocked.login.mockResolvedValue({ requires2fa: false, user: parent });
+    await expect(settle(() => session.current.login('awa', 'pw'))).resolves.toEqual({ requires2fa: false });
+    expect(session.current).toMatchObject({ user: parent, selectedId: 'a', messagesUnread: 3 });
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a reload failure on with the user signed in all the same', async () => {
+    const session = await renderSession();
+    mocked.login.mockResolvedValue({ requires2fa: false, user: parent });
+    mocked.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
+    await expect(settle(() => session.current.login('awa', 'pw'))).rejects.toThrow('Réseau indisponible');
+    expect(session.current.user).toEqual(parent);
+  });
+
+  it('confirm2fa sets the user and reloads; its refusal changes nothing', async () => {
+    const session = await renderSession();
+    mocked.verifyParent2fa.mockRejectedValueOnce(new Error('Code invalide'));
+    await expect(settle(() => session.current.confirm2fa('c', '000000'))).rejects.toThrow('Code invalide');
+    expect(session.current.user).toBeNull();
+
+    mocked.verifyParent2fa.mockResolvedValueOnce(parent);
+    await act(() => session.current.confirm2fa('c', '123456'));
+    expect(session.current).toMatchObject({ user: parent, selectedId: 'a' });
+    expect(mocked.verifyParent2fa).toHaveBeenLastCalledWith('c', '123456');
+  });
+});
+
+describe('logout', () => {
+  it('unregisters push while the token is stored, removes it, then empties the store', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockResolvedValue(parent);
+    const session = await renderSession();
+    const order: string[] = [];
+    unregister.mockImplementation(async () => void order.push('unregister'));
+    mocked.setToken.mockImplementation(async () => void order.push('setToken'));
+    await act(() => session.current.logout());
+    expect(order).toEqual(['unregister', 'setToken']);
+    expect(mocked.setToken).toHaveBeenCalledWith(null);
+    expect(session.current).toMatchObject({
+      user: null,
+      enfants: [],
+      selectedId: null,
+      unreadCount: 0,
+      messagesUnread: 0,
+      photo: null,
+      loading: false,
+    });
+  });
+
+  it('lets no reload started before it refill the store', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockResolvedValue(parent);
+    const session = await renderSession();
+    const children = deferred<Enfant[]>();
+    mocked.fetchEnfants.mockReturnValueOnce(children.promise);
+    let reload!: Promise<void>;
+    act(() => {
+      reload = session.current.refresh();
+    });
+    await act(() => session.current.logout());
+    await act(async () => {
+      children.resolve([enfant('a')]);
+      await reload;
+    });
+    expect(session.current).toMatchObject({ enfants: [], selectedId: null, unreadCount: 0 });
+  });
+});
+
+it('fails outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSession())).toThrow('useSession hors provider');
+});

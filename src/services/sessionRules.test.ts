@@ -1,0 +1,53 @@
+import type { AppNotification, Enfant, Fil } from './api/types';
+import { countUnreadNotifications, findSelected, photoOfCompte, pickSelection, sumMessagesUnread } from './sessionRules';
+
+const enfant = (id: string): Enfant => ({ id, prenom: id, nom: 'N', classe: '6e', cycle: '', matricule: `M-${id}` });
+const notification = (readAt?: string | null): AppNotification => ({
+  id: 1,
+  type: 'note',
+  title: 't',
+  message: '',
+  createdAt: '2025-01-01T08:00:00Z',
+  readAt,
+});
+
+describe('pickSelection', () => {
+  it.each([
+    ['keeps a selection still in the list', 'b', ['a', 'b'], 'b'],
+    ['takes the first child when the selected one is gone', 'z', ['a', 'b'], 'a'],
+    ['takes the first child when none is selected', null, ['a', 'b'], 'a'],
+    ['selects none in an empty list', 'a', [], null],
+  ])('%s', (_case, current, ids, expected) => {
+    expect(pickSelection(current, ids.map(enfant))).toBe(expected);
+  });
+});
+
+it('finds no selected child for an unknown identifier', () => {
+  expect(findSelected([enfant('a')], 'z')).toBeNull();
+  expect(findSelected([enfant('a')], 'a')?.id).toBe('a');
+});
+
+it('counts notifications whose readAt is missing, null or empty as unread', () => {
+  const list = [notification(), notification(null), notification(''), notification('2025-01-02T08:00:00Z')];
+  expect(countUnreadNotifications(list)).toBe(3);
+  expect(countUnreadNotifications(undefined)).toBe(0);
+});
+
+it('sums nonLus, threads without it adding nothing', () => {
+  const fils: Fil[] = [
+    { professeurId: 1, professeur: 'M. A', nonLus: 2 },
+    { professeurId: 2, professeur: 'Mme B' },
+    { professeurId: 3, professeur: 'M. C', nonLus: null },
+    { professeurId: 4, professeur: 'M. D', nonLus: 5 },
+  ];
+  expect(sumMessagesUnread(fils)).toBe(7);
+  expect(sumMessagesUnread(undefined)).toBe(0);
+});
+
+it.each([
+  [{ profil: { prenom: 'A', nom: 'B', email: '', role: '', photo: 'data:image/jpeg;base64,AA' } }, 'data:image/jpeg;base64,AA'],
+  [{ profil: { prenom: 'A', nom: 'B', email: '', role: '', photo: null } }, null],
+  [{}, null],
+])('reads the photo of the account %#', (compte, photo) => {
+  expect(photoOfCompte(compte)).toBe(photo);
+});
