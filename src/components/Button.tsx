@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, font, radius, type } from '@/theme';
+
+import type { IconName } from './icon';
+import { Tappable } from './Tappable';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** The action is running: the button is disabled and shows `busyLabel` or a spinner. */
+  busy?: boolean;
+  /** Shown instead of the label while busy, such as "Envoi…". */
+  busyLabel?: string;
+  disabled?: boolean;
+  icon?: IconName;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const looks: Record<ButtonVariant, { fill: string; ink: string; outline?: string }> = {
+  primary: { fill: colors.primary, ink: colors.white },
+  secondary: { fill: colors.white, ink: colors.primary, outline: colors.border },
+  danger: { fill: colors.failSoft, ink: colors.fail },
+};
+
+/** The main action of a screen or a form. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  busyLabel,
+  disabled = false,
+  icon,
+  accessibilityLabel,
+  style,
+  testID,
+}: ButtonProps) {
+  const look = looks[variant];
+  const inactive = disabled || busy;
+  const showSpinner = busy && !busyLabel;
+  return (
+    <Tappable
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ busy }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.button,
+        { backgroundColor: look.fill },
+        look.outline ? { borderWidth: 1, borderColor: look.outline } : null,
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {showSpinner ? (
+          <ActivityIndicator color={look.ink} />
+        ) : (
+          <>
+            {icon ? <Ionicons name={icon} size={20} color={look.ink} /> : null}
+            <Text style={[styles.label, { color: look.ink }]} numberOfLines={1}>
+              {busy && busyLabel ? busyLabel : label}
+            </Text>
+          </>
+        )}
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    borderRadius: radius.control,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inactive: { opacity: 0.55 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { ...font.semibold, fontSize: type.body },
+});

@@ -1,0 +1,60 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, space } from '@/theme';
+
+export type ScreenProps = {
+  children: ReactNode;
+  /** Whether the content scrolls; a fixed screen has no pull-to-refresh. */
+  scroll?: boolean;
+  refreshing?: boolean;
+  /** Adds pull-to-refresh. */
+  onRefresh?: () => void;
+};
+
+// Room under the last section for the floating tab bar.
+const TAB_BAR_ROOM = 96;
+
+/** The frame of a screen: background, safe top, margins and the gap between sections. */
+export function Screen({ children, scroll = true, refreshing = false, onRefresh }: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const column: ViewStyle = { paddingTop: insets.top + 8 };
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      {scroll ? (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={[styles.column, column]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                tintColor={colors.primary}
+                colors={[colors.primary]}
+              />
+            ) : undefined
+          }
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.screen, styles.column, column]}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: {
+    flexGrow: 1,
+    paddingHorizontal: space.screen,
+    paddingBottom: TAB_BAR_ROOM,
+    gap: space.section,
+  },
+});

@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, font, hit, radius, type } from '@/theme';
+
+import { Tappable } from './Tappable';
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  accessibilityLabel: string;
+  /** Inside a card: the screen's background fill instead of white. */
+  inset?: boolean;
+  /** Adds the filter control, which calls it. */
+  onFilterPress?: () => void;
+  filterActive?: boolean;
+};
+
+/** The app's one search field; it filters nothing itself. */
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  accessibilityLabel,
+  inset = false,
+  onFilterPress,
+  filterActive = false,
+}: SearchBarProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.white }]}>
+      <Ionicons name="search" size={18} color={colors.muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={accessibilityLabel}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {onFilterPress ? (
+        <>
+          <View style={styles.separator} />
+          <Tappable
+            accessibilityLabel={filterActive ? 'Modifier le filtre' : 'Filtrer'}
+            accessibilityState={{ selected: filterActive }}
+            onPress={onFilterPress}
+            size={36}
+            style={[styles.filter, filterActive && styles.filterActive]}
+          >
+            <Ionicons name="options-outline" size={20} color={filterActive ? colors.white : colors.primary} />
+            {filterActive ? <View style={styles.dot} /> : null}
+          </Tappable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: hit.min,
+    borderRadius: radius.control,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 14,
+    paddingRight: 4,
+  },
+  input: { ...font.regular, flex: 1, minHeight: hit.min, fontSize: type.body, color: colors.text, paddingVertical: 0 },
+  separator: { width: 1, height: 22, backgroundColor: colors.border },
+  filter: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  filterActive: { backgroundColor: colors.primary },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, type } from '@/theme';
+
+import type { IconName } from './icon';
+
+export type SectionHeadProps = {
+  icon: IconName;
+  title: string;
+  /** A short text at the end of the line, such as a count. */
+  action?: string;
+};
+
+/** The head line of a card. */
+export function SectionHead({ icon, title, action }: SectionHeadProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.well} aria-hidden>
+        <Ionicons name={icon} size={16} color={colors.primary} />
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {action ? <Text style={styles.action}>{action}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  well: {
+    width: 28,
+    height: 28,
+    borderRadius: 9,
+    backgroundColor: colors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...font.bold, flex: 1, fontSize: type.body, color: colors.text },
+  action: { ...font.medium, fontSize: type.meta, color: colors.muted },
+});

@@ -1,0 +1,132 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { Enfant } from '@/services/api';
+import { useSession } from '@/services/session';
+
+import { loadErrorMessage } from './loadErrorMessage';
+
+type Source<T> =
+  | {
+      /** Loads the selected child's data (the default). */
+      perChild?: true;
+      load: (child: Enfant) => Promise<T>;
+    }
+  | {
+      /** The data is the parent's, not a child's. */
+      perChild: false;
+      load: () => Promise<T>;
+    };
+
+export type ScreenDataOptions<T> = Source<T> & {
+  /** The screen's French sentence for a failure without a message of its own. */
+  fallback?: string;
+  /** Further values the data depends on, such as route parameters: a change drops what is held and loads again. */
+  key?: string;
+  /** Load again every time the screen gains focus (default); false loads on mount and on changes only. */
+  reloadOnFocus?: boolean;
+};
+
+export type ScreenData<T> = {
+  /** What the last successful load gave for the current child and key, or null. */
+  data: T | null;
+  /** A focus load or a retry is running. */
+  loading: boolean;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
+  /** The message of the last failed load, or null. */
+  error: string | null;
+  /** The load with the loading flag: the retry of `LoadError`. */
+  reload: () => Promise<void>;
+  /** The load with the refreshing flag: pull-to-refresh. */
+  refresh: () => Promise<void>;
+  /** Changes the held data in place (a list marked read, a document confirmed). */
+  setData: (update: (current: T | null) => T | null) => void;
+};
+
+type Held<T> = { owner: string | null; data: T | null; error: string | null };
+
+type Target = { owner: string | null; child: Enfant | null };
+
+/**
+ * The load pattern of a data screen: loads when the screen gains focus and when the
+ * selected child's record changes, keeps what is held when a load fails, and ignores
+ * the answer of any load that a newer one has overtaken.
+ */
+export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
+  const { selected } = useSession();
+  const perChild = options.perChild !== false;
+  const child = perChild ? selected : null;
+  const key = options.key ?? '';
+  const reloadOnFocus = options.reloadOnFocus !== false;
+
+  // Held data belongs to one child and key: another child's is never shown.
+  const owner = perChild ? (child ? `${child.id}\u0000${key}` : null) : key;
+  const target = useMemo<Target>(() => ({ owner, child }), [owner, child]);
+
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const [held, setHeld] = useState<Held<T>>({ owner: null, data: null, error: null });
+  const [loading, setLoading] = useState(owner !== null);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+
+  const run = useCallback(async (flag: 'loading' | 'refreshing', { owner: forOwner, child: forChild }: Target) => {
+    const ticket = ++latest.current;
+    const source = optionsRef.current;
+    const call = source.perChild === false ? () => source.load() : forChild ? () => source.load(forChild) : null;
+    if (forOwner === null || call === null) {
+      setHeld({ owner: null, data: null, error: null });
+      setLoading(false);
+      setRefreshing(false);
+      return;
+    }
+    (flag === 'loading' ? setLoading : setRefreshing)(true);
+    setHeld((current) => (current.owner === forOwner ? { ...current, error: null } : { owner: forOwner, data: null, error: null }));
+    try {
+      const data = await call();
+      if (ticket !== latest.current) return;
+      setHeld({ owner: forOwner, data, error: null });
+    } catch (failure) {
+      if (ticket !== latest.current) return;
+      const error = loadErrorMessage(failure, optionsRef.current.fallback);
+      setHeld((current) => ({ owner: forOwner, data: current.owner === forOwner ? current.data : null, error }));
+    } finally {
+      if (ticket === latest.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (reloadOnFocus) void run('loading', target);
+    }, [reloadOnFocus, run, target]),
+  );
+  useEffect(() => {
+    if (!reloadOnFocus) void run('loading', target);
+  }, [reloadOnFocus, run, target]);
+
+  const reload = useCallback(() => run('loading', target), [run, target]);
+  const refresh = useCallback(() => run('refreshing', target), [run, target]);
+  const setData = useCallback(
+    (update: (current: T | null) => T | null) =>
+      setHeld((current) => (current.owner === owner && owner !== null ? { ...current, data: update(current.data) } : current)),
+    [owner],
+  );
+
+  const mine = owner !== null && held.owner === owner;
+  return {
+    data: mine ? held.data : null,
+    error: mine ? held.error : null,
+    loading,
+    refreshing,
+    reload,
+    refresh,
+    setData,
+  };
+}
