@@ -2,6 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const apiUrl = process.env.SORELIA_API_URL || 'http://localhost:3000';
 const pushProjectId = process.env.SORELIA_PUSH_PROJECT_ID || undefined;
+// Support contacts of VELTA, the maker, and its site holding the legal pages.
+const supportPhone1 = process.env.SORELIA_SUPPORT_PHONE_1 || '+33 1 99 00 42 17';
+const supportPhone2 = process.env.SORELIA_SUPPORT_PHONE_2 || '+33 4 65 71 38 20';
+const supportEmail = process.env.SORELIA_SUPPORT_EMAIL || 'support@velta-sorelia.fr';
+const makerSiteUrl = process.env.SORELIA_MAKER_SITE_URL || 'https://www.velta-sorelia.fr';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -49,6 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     apiUrl,
+    supportPhone1,
+    supportPhone2,
+    supportEmail,
+    makerSiteUrl,
     eas: pushProjectId ? { projectId: pushProjectId } : {},
   },
 });

@@ -1,0 +1,46 @@
+import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
+import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
+import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SessionProvider } from '@/services/session';
+import { fonts } from '@/theme';
+
+import { BootScreen } from './BootScreen';
+import { FatalErrorGate } from './FatalErrorGate';
+import { Guard } from './Guard';
+import { installFatalHandlers } from './installFatalHandlers';
+import { PushBootstrap } from './PushBootstrap';
+import { TermsGate } from './TermsGate';
+import { WelcomeMoment } from './WelcomeMoment';
+
+// Before anything is drawn, so that an error at start-up shows the fatal screen.
+installFatalHandlers();
+
+const FACES = {
+  [fonts.regular]: Outfit_400Regular,
+  [fonts.medium]: Outfit_500Medium,
+  [fonts.semibold]: Outfit_600SemiBold,
+  [fonts.bold]: Outfit_700Bold,
+};
+
+export default function RootLayout() {
+  const [loaded] = useFonts(FACES);
+  if (!loaded) return <BootScreen />;
+  return (
+    <FatalErrorGate>
+      <SafeAreaProvider>
+        <SessionProvider>
+          <StatusBar style="dark" />
+          <PushBootstrap />
+          <TermsGate />
+          <Guard />
+          <WelcomeMoment />
+        </SessionProvider>
+      </SafeAreaProvider>
+    </FatalErrorGate>
+  );
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { LEGAL_URLS } from '@/lib/contacts';
+import { acceptTerms, fetchCompte } from '@/services/api';
+
+import { TermsGate } from './TermsGate';
+import { createFakeSession } from '@/components/testing/fakeSession';
+
+jest.mock('@/services/api', () => ({ fetchCompte: jest.fn(), acceptTerms: jest.fn() }));
+
+const fetchAccount = fetchCompte as jest.MockedFunction<typeof fetchCompte>;
+const accept = acceptTerms as jest.MockedFunction<typeof acceptTerms>;
+
+type Account = Awaited<ReturnType<typeof fetchCompte>>;
+const account = (termsAccepted?: boolean) =>
+  ({ data: { profil: { prenom: 'Awa', nom: 'Diallo', email: 'a@b.fr', role: 'parent', termsAccepted }, enfants: [] } }) as Account;
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const awa = { id: '7', prenom: 'Awa', nom: 'Diallo' };
+const marc = { id: '8', prenom: 'Marc', nom: 'Petit' };
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function mountSignedIn(user = awa) {
+  const session = createFakeSession({ user });
+  render(
+    <session.Wrapper>
+      <TermsGate />
+    </session.Wrapper>,
+  );
+  await settle();
+  return session;
+}
+
+const title = () => screen.queryByText('Conditions et confidentialité');
+
+beforeEach(() => {
+  fetchAccount.mockReset();
+  accept.mockReset();
+});
+
+test.each([
+  ['false', account(false), true],
+  ['true', account(true), false],
+  ['absent', account(undefined), false],
+])('termsAccepted %s', async (_case, answer, shown) => {
+  fetchAccount.mockResolvedValue(answer);
+  await mountSignedIn();
+  expect(title() !== null).toBe(shown);
+});
+
+test('a failed account request leaves the app usable', async () => {
+  fetchAccount.mockRejectedValue(new Error('Réseau indisponible'));
+  await mountSignedIn();
+  expect(title()).toBeNull();
+});
+
+test('an answer overtaken by a newer sign-in is ignored', async () => {
+  const forAwa = deferred<Account>();
+  const forMarc = deferred<Account>();
+  fetchAccount.mockReturnValueOnce(forAwa.promise).mockReturnValueOnce(forMarc.promise);
+  const session = await mountSignedIn(awa);
+
+  act(() => session.set({ user: null }));
+  act(() => session.set({ user: marc }));
+  await act(async () => forMarc.resolve(account(true)));
+  await act(async () => forAwa.resolve(account(false)));
+
+  expect(fetchAccount).toHaveBeenCalledTimes(2);
+  expect(title()).toBeNull();
+});
+
+test('accepting sends one request while busy, and a failure keeps the gate for another try', async () => {
+  fetchAccount.mockResolvedValue(account(false));
+  const first = deferred<unknown>();
+  accept.mockReturnValueOnce(first.promise as ReturnType<typeof acceptTerms>);
+  await mountSignedIn();
+
+  fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
+  expect(screen.getByText('Enregistrement…')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
+  expect(accept).toHaveBeenCalledTimes(1);
+
+  await act(async () => first.reject(new Error('Une erreur est survenue')));
+  expect(title()).not.toBeNull();
+  expect(screen.getByText('J’accepte')).toBeTruthy();
+
+  accept.mockResolvedValueOnce({ data: {} } as Awaited<ReturnType<typeof acceptTerms>>);
+  fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
+  await settle();
+  expect(title()).toBeNull();
+});
+
+test('refusing signs out, which hides the gate', async () => {
+  fetchAccount.mockResolvedValue(account(false));
+  const session = await mountSignedIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Refuser et quitter' }));
+  expect(session.get().logout).toHaveBeenCalledTimes(1);
+
+  act(() => session.set({ user: null }));
+  expect(title()).toBeNull();
+});
+
+test('the links open the legal pages', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('aucun navigateur'));
+  fetchAccount.mockResolvedValue(account(false));
+  await mountSignedIn();
+  fireEvent.press(screen.getByText('Conditions d’utilisation'));
+  fireEvent.press(screen.getByText('Politique de confidentialité'));
+  await settle();
+  expect(open.mock.calls).toEqual([[LEGAL_URLS.conditions], [LEGAL_URLS.confidentialite]]);
+});

@@ -1,0 +1,2 @@
+// Animations of opacity and scale run on the native thread on the phone.
+export const USE_NATIVE_DRIVER = true;
