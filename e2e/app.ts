@@ -1,0 +1,106 @@
+import { expect, type Page } from '@playwright/test';
+
+import { formatNoteFr, rangLabel } from '../src/lib/format';
+
+// The demo parents of the stand-in back office, and their shared password (the stand-in's own setting).
+export const PASSWORD = process.env.ORDALIS_DEMO_PASSWORD || 'demo1234';
+export const PARENTS = {
+  main: 'demo@sorelia.test',
+  twoFactor: '2fa@sorelia.test',
+  newPassword: 'nouveau@sorelia.test',
+  terms: 'conditions@sorelia.test',
+  family: 'famille@sorelia.test',
+} as const;
+
+export const TEXTS = {
+  welcomeTagline: 'Le suivi scolaire des familles',
+  resetNotice: 'Mot de passe mis à jour. Connectez-vous avec le nouveau.',
+  tooManyAttempts: 'Trop de tentatives. Réessayez dans quelques minutes.',
+  network: 'Réseau indisponible. Vérifiez votre connexion internet.',
+} as const;
+
+// Refusals as the stand-in back office words them.
+export const SERVER_TEXTS = {
+  wrongCredentials: 'Identifiant ou mot de passe incorrect.',
+  wrongCode: 'Code incorrect ou expiré. Reconnectez-vous pour recevoir un nouveau code.',
+  letterAndDigit: 'Le nouveau mot de passe doit contenir au moins une lettre et un chiffre.',
+  simulatedFailure: 'Erreur simulée par le serveur de test.',
+} as const;
+
+/** A device on which the onboarding has already been seen. */
+export async function onboardedDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => window.sessionStorage.setItem('sorelia.onboarding.done', '1'));
+}
+
+/** The welcome moment plays at every start; nothing beneath it can be used until it has gone. */
+export async function waitForWelcomeToGo(page: Page): Promise<void> {
+  const tagline = page.getByText(TEXTS.welcomeTagline, { exact: true });
+  await expect(tagline).toBeVisible({ timeout: 30_000 });
+  await expect(tagline).toBeHidden({ timeout: 10_000 });
+}
+
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForWelcomeToGo(page);
+}
+
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await waitForWelcomeToGo(page);
+}
+
+// Screens beneath the top of the stack stay in the page, hidden: only what the parent sees counts.
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+export async function expectLoginScreen(page: Page): Promise<void> {
+  await expect(shownText(page, 'Connexion')).toBeVisible();
+  await expect(shownText(page, 'Espace réservé aux parents d’élèves.')).toBeVisible();
+}
+
+export async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await field(page, 'E-mail').fill(identifier);
+  await field(page, 'Mot de passe').fill(password);
+  await button(page, 'Se connecter').click();
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByText('APERÇU', { exact: true })).toBeVisible();
+  await expect(page.getByText('ACCÈS RAPIDE', { exact: true })).toBeVisible();
+}
+
+type Summary = {
+  moyenne?: { valeur?: number | string | null; rang?: number | null } | null;
+  absences: { total: number; nonJustifiees: number };
+  matieresSuivies?: number | null;
+};
+
+export type Child = { id: string; prenom: string; nom: string; classe: string };
+
+async function api<T>(page: Page, path: string): Promise<T> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('sorelia.token'));
+  const answer = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as T;
+}
+
+/** The signed-in parent's children as the back office lists them. */
+export async function childrenOf(page: Page): Promise<Child[]> {
+  return (await api<{ data: Child[] }>(page, '/api/parent/enfants')).data;
+}
+
+const s = (n: number): string => (n > 1 ? 's' : '');
+
+/** The four key figures of the home screen match what the back office says of this child. */
+export async function expectFiguresOf(page: Page, child: Child): Promise<void> {
+  const { data } = await api<{ data: Summary }>(page, `/api/parent/enfants/${child.id}/accueil`);
+  const valeur = data.moyenne?.valeur;
+  const rang = data.moyenne?.rang;
+  const matieres = data.matieresSuivies ?? 0;
+  const notes = button(page, 'Voir les notes');
+  await expect(notes.nth(0)).toContainText(valeur == null ? '—' : `${formatNoteFr(Number(valeur), 1)} / 20`);
+  await expect(notes.nth(1)).toContainText(rang == null ? '—' : rangLabel(rang, false));
+  await expect(button(page, 'Voir les absences')).toContainText(`${data.absences.total} jour${s(data.absences.total)}`);
+  await expect(button(page, 'Voir les notes par matière')).toContainText(`${matieres} suivie${s(matieres)}`);
+}

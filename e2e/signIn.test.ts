@@ -1,0 +1,65 @@
+import {
+  PARENTS,
+  PASSWORD,
+  SERVER_TEXTS,
+  button,
+  childrenOf,
+  expectFiguresOf,
+  expectHome,
+  expectLoginScreen,
+  onboardedDevice,
+  reloadApp,
+  signIn,
+  startApp,
+} from './app';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await onboardedDevice(page);
+  await startApp(page);
+  await expectLoginScreen(page);
+});
+
+test('a parent signs in, sees the first child’s figures, switches child, and stays signed in across a reload', async ({ page }) => {
+  await signIn(page, PARENTS.main, PASSWORD);
+  await expectHome(page);
+  await expect(page.getByText('Nadia Benali', { exact: true })).toBeVisible();
+
+  const [first, second] = await childrenOf(page);
+  await expectFiguresOf(page, first);
+
+  await button(page, `${second.prenom}, ${second.classe}`).click();
+  await expectFiguresOf(page, second);
+
+  await reloadApp(page);
+  await expectHome(page);
+  await expect(page.getByText('Nadia Benali', { exact: true })).toBeVisible();
+});
+
+test('two-factor sign-in: a wrong code keeps the code step with the server’s sentence, the right code lands home', async ({
+  page,
+}) => {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/mobile/login'));
+  await signIn(page, PARENTS.twoFactor, PASSWORD);
+  const { data } = (await (await answer).json()) as { data: { debugCode: string } };
+
+  await expect(page.getByText('Code de sécurité', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saisissez le code à 6 chiffres pour continuer.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Une solution VELTA HOLDINGS', { exact: true })).toHaveCount(0);
+
+  const code = page.getByLabel('Code à 6 chiffres', { exact: true });
+  const submit = button(page, 'Valider le code');
+  await code.fill('12345');
+  await expect(submit).toBeDisabled();
+
+  const wrong = data.debugCode === '000000' ? '111111' : '000000';
+  await code.fill(wrong);
+  await submit.click();
+  await expect(page.getByRole('alert')).toHaveText(SERVER_TEXTS.wrongCode);
+  await expect(page.getByText('Code de sécurité', { exact: true })).toBeVisible();
+
+  await code.fill(data.debugCode);
+  await submit.click();
+  await expectHome(page);
+  await expect(page.getByText('Marc Lefèvre', { exact: true })).toBeVisible();
+});

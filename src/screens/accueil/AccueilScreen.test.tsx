@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createFakeSession } from '@/components/testing/fakeSession';
+import { fetchAccueil, fetchBulletins, type AccueilData, type Enfant, type Envelope } from '@/services/api';
+
+import AccueilScreen from './AccueilScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  // the screen counts as focused from mount
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/services/api', () => ({ fetchAccueil: jest.fn(), fetchBulletins: jest.fn() }));
+jest.mock('@/services/push', () => ({}));
+
+const accueil = jest.mocked(fetchAccueil);
+const bulletins = jest.mocked(fetchBulletins);
+
+const child = (id: string, prenom: string): Enfant => ({ id, prenom, nom: 'Diop', classe: '6e A', cycle: 'Collège', matricule: id });
+const awa = child('e1', 'Awa');
+const omar = child('e2', 'Omar');
+
+const summary = (valeur: number): Envelope<AccueilData> => ({
+  data: { moyenne: { valeur, rang: 2 }, absences: { total: 1, nonJustifiees: 0 }, matieresSuivies: 8, coursDuJour: [] },
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function show(session: ReturnType<typeof createFakeSession>) {
+  render(
+    <session.Wrapper>
+      <AccueilScreen />
+    </session.Wrapper>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  bulletins.mockResolvedValue({ data: [] });
+});
+
+describe('AccueilScreen', () => {
+  it('ends on the figures of the child selected last, whatever order the answers come in', async () => {
+    const late = deferred<Envelope<AccueilData>>();
+    accueil.mockImplementation((id) => (id === 'e1' ? late.promise : Promise.resolve(summary(16.25))));
+    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa, omar], selected: awa, selectedId: 'e1' });
+    show(session);
+
+    act(() => session.selectChild('e2'));
+    expect(await screen.findByText('16,3 / 20')).toBeTruthy();
+    await act(async () => late.resolve(summary(9)));
+    expect(screen.queryByText('9,0 / 20')).toBeNull();
+    expect(screen.getByText('16,3 / 20')).toBeTruthy();
+  });
+
+  it('treats a failed report-card list as none known', async () => {
+    accueil.mockResolvedValue(summary(12));
+    bulletins.mockRejectedValue(new Error('Une erreur est survenue'));
+    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
+    show(session);
+    expect(await screen.findByText('Consulter les bulletins')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByLabelText('Voir les alertes')).toBeNull();
+  });
+
+  it('shows only the empty state, without a request, when no child is linked', () => {
+    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' } });
+    show(session);
+    expect(screen.getByText('Aucun enfant lié')).toBeTruthy();
+    expect(screen.queryByText('APERÇU')).toBeNull();
+    expect(accueil).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Card,
+  EmptyState,
+  Enter,
+  LoadError,
+  NavRow,
+  PortalHeader,
+  Screen,
+  Skeleton,
+  useScreenData,
+} from '@/components';
+import { useSession } from '@/services/session';
+import { colors, font, radius, type } from '@/theme';
+
+import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueil';
+import { HomeBanner } from './HomeBanner';
+import { KeyFigureGrid } from './KeyFigureGrid';
+import { loadHome } from './loadHome';
+
+export default function AccueilScreen() {
+  const router = useRouter();
+  const { user, selected, unreadCount } = useSession();
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ load: loadHome });
+
+  if (!selected) {
+    return (
+      <Screen scroll={false}>
+        <PortalHeader />
+        <EmptyState
+          icon="people-outline"
+          title="Aucun enfant lié"
+          body="Dès que l’établissement associera un élève à ce compte, le suivi apparaîtra ici."
+        />
+      </Screen>
+    );
+  }
+
+  const banner = data ? homeBanner(user?.prenom, selected, unreadCount, data.bulletin) : null;
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      <PortalHeader />
+      {loading && !data ? <Skeleton count={3} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {data ? (
+        <>
+          {banner ? (
+            <Enter>
+              <HomeBanner banner={banner} onPress={() => router.push(banner.target)} />
+            </Enter>
+          ) : null}
+          <Enter index={1} style={styles.section}>
+            <Text style={styles.sectionLabel}>APERÇU</Text>
+            <KeyFigureGrid figures={keyFigures(data.summary)} onOpen={(figure) => router.push(figure.target)} />
+          </Enter>
+          <Enter index={2} style={styles.section}>
+            <Text style={styles.sectionLabel}>ACCÈS RAPIDE</Text>
+            <Card accessibilityLabel="Voir l’emploi du temps" onPress={() => router.push('/edt')} style={styles.today}>
+              <View style={styles.todayWell} aria-hidden>
+                <Ionicons name="document-text-outline" size={22} color={colors.primary} />
+              </View>
+              <View style={styles.todayTexts}>
+                <Text style={styles.todayTitle}>Voir l’emploi du temps</Text>
+                <Text style={styles.todayLine}>{todayLine(data.summary)}</Text>
+              </View>
+              <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+            </Card>
+          </Enter>
+          <Enter index={3} style={styles.rows}>
+            <NavRow
+              icon="document-outline"
+              title="Bulletins"
+              subtitle={bulletinsSubtitle(data.bulletin)}
+              onPress={() => router.push('/bulletins')}
+            />
+            <NavRow
+              icon="calendar-outline"
+              title="Absences"
+              subtitle={absencesSubtitle(data.summary.absences)}
+              onPress={() => router.push('/absences')}
+            />
+          </Enter>
+        </>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  sectionLabel: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted },
+  today: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  todayWell: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.inner,
+    backgroundColor: colors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayTexts: { flex: 1, gap: 2 },
+  todayTitle: { ...font.bold, fontSize: type.body, color: colors.text },
+  todayLine: { ...font.regular, fontSize: 14, color: colors.muted },
+  rows: { gap: 10 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Tappable } from '@/components/Tappable';
+import { colors, font, radius, type } from '@/theme';
+
+import type { Banner } from './accueil';
+
+// The greeting, with the part that matters set apart; the whole block leads to it.
+export function HomeBanner({ banner, onPress }: { banner: Banner; onPress: () => void }) {
+  return (
+    <Tappable accessibilityLabel="Voir les alertes" onPress={onPress} style={styles.box}>
+      <Text style={styles.text}>
+        {banner.parts.map((part, i) => (
+          <Text key={i} style={part.strong ? styles.strong : undefined}>
+            {part.text}
+          </Text>
+        ))}
+      </Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.tint, borderRadius: radius.card, padding: 16, justifyContent: 'center' },
+  text: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.text },
+  strong: { ...font.semibold, color: colors.primary },
+});

@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from '@/components/Tappable';
+import { cardSurface, colors, font, space, type } from '@/theme';
+
+import type { KeyFigure } from './accueil';
+
+// The four key figures, two per row.
+export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpen: (figure: KeyFigure) => void }) {
+  return (
+    <View style={styles.grid}>
+      {figures.map((figure) => (
+        <Tappable
+          key={figure.key}
+          accessibilityLabel={figure.accessibilityLabel}
+          onPress={() => onOpen(figure)}
+          style={[cardSurface, styles.tile]}
+        >
+          <View style={[styles.well, { backgroundColor: figure.well }]} aria-hidden>
+            <Ionicons name={figure.icon} size={18} color={figure.color} />
+          </View>
+          <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+            {figure.value}
+          </Text>
+          <Text style={styles.label}>{figure.label}</Text>
+        </Tappable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.group },
+  tile: { flexBasis: '47%', flexGrow: 1, gap: 8 },
+  well: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  value: { ...font.bold, fontSize: type.heading, color: colors.text, fontVariant: ['tabular-nums'] },
+  label: { ...font.medium, fontSize: type.meta, color: colors.muted },
+});

@@ -1,0 +1,51 @@
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, font, radius, type } from '@/theme';
+
+type Props = Omit<TextInputProps, 'accessibilityLabel'> & {
+  label: string;
+  accessibilityLabel: string;
+  focused: boolean;
+  // the label row may carry a link at its end
+  labelAccessory?: ReactNode;
+};
+
+// A labelled text field of the sign-in forms; the focused one is drawn white with a primary border.
+export const AuthField = forwardRef<TextInput, Props>(function AuthField(
+  { label, labelAccessory, focused, style, ...input },
+  ref,
+) {
+  return (
+    <View style={styles.group}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        {labelAccessory}
+      </View>
+      <TextInput
+        ref={ref}
+        placeholderTextColor={colors.muted}
+        style={[styles.input, focused && styles.focused, style]}
+        {...input}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
+  label: { ...font.semibold, fontSize: 14, color: colors.text },
+  input: {
+    ...font.regular,
+    minHeight: 52,
+    borderRadius: radius.control,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    backgroundColor: colors.background,
+    paddingHorizontal: 16,
+    fontSize: type.body,
+    color: colors.text,
+  },
+  focused: { borderColor: colors.primary, backgroundColor: colors.white },
+});

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { changeForcedPassword, takeForcedPasswordPending } from '@/services/api';
+
+import ChangerMotDePasseScreen from './ChangerMotDePasseScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/services/api', () => ({
+  takeForcedPasswordPending: jest.fn(),
+  changeForcedPassword: jest.fn(),
+}));
+
+const take = jest.mocked(takeForcedPasswordPending);
+const change = jest.mocked(changeForcedPassword);
+
+function fill(next: string, confirm: string): void {
+  fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), next);
+  fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), confirm);
+  fireEvent.press(screen.getByRole('button', { name: 'Enregistrer le mot de passe' }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  take.mockReturnValue({ userId: '7', currentPassword: 'provisoire' });
+});
+
+describe('ChangerMotDePasseScreen', () => {
+  it('leads straight back to sign-in when the one-shot slot is empty', () => {
+    take.mockReturnValue(null);
+    render(<ChangerMotDePasseScreen />);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(screen.queryByText('Nouveau mot de passe')).toBeNull();
+  });
+
+  it('refuses on the phone, in rule order, before any request', () => {
+    render(<ChangerMotDePasseScreen />);
+    fill('court', 'autre');
+    expect(screen.getByRole('alert')).toHaveTextContent('Le nouveau mot de passe doit contenir au moins 8 caractères.');
+    fill('nouveau-secret', 'nouveau-secreT');
+    expect(screen.getByRole('alert')).toHaveTextContent('Les mots de passe ne correspondent pas.');
+    fill('provisoire', 'provisoire');
+    expect(screen.getByRole('alert')).toHaveTextContent('Choisissez un mot de passe différent de l’actuel.');
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('sends the slot with both fields as typed, then returns to sign-in with the notice', async () => {
+    change.mockResolvedValue({});
+    render(<ChangerMotDePasseScreen />);
+    fill(' nouveau-secret', ' nouveau-secret');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/login', params: { reset: '1' } }));
+    expect(change).toHaveBeenCalledWith({
+      userId: '7',
+      currentPassword: 'provisoire',
+      newPassword: ' nouveau-secret',
+      confirmPassword: ' nouveau-secret',
+    });
+  });
+
+  it('shows the server’s refusal and keeps the form', async () => {
+    change.mockRejectedValue(new Error('Mot de passe trop simple'));
+    render(<ChangerMotDePasseScreen />);
+    fill('nouveau-secret', 'nouveau-secret');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Mot de passe trop simple');
+    expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('nouveau-secret');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('"Retour" goes to sign-in without the notice', () => {
+    render(<ChangerMotDePasseScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retour à la connexion' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+});

@@ -1,0 +1,147 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BrandLogo, Card, loadErrorMessage } from '@/components';
+import { changeForcedPassword, takeForcedPasswordPending, type ForcedPasswordPending } from '@/services/api';
+import { colors, font, type } from '@/theme';
+
+import { AuthBackdrop } from './AuthBackdrop';
+import { AuthField } from './AuthField';
+import { GradientButton } from './GradientButton';
+import { MessageLine } from './MessageLine';
+import { CHANGE_FAILURE_FALLBACK, newPasswordProblem } from './passwordRules';
+import { TextLink } from './TextLink';
+
+type Field = 'new' | 'confirm';
+
+export default function ChangerMotDePasseScreen() {
+  const router = useRouter();
+  // The slot is one-shot, taken at the first draw: reached any other way, or a second time,
+  // the screen leads back to sign-in.
+  const [pending] = useState<ForcedPasswordPending | null>(takeForcedPasswordPending);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [showPasswords, setShowPasswords] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [focusedField, setFocusedField] = useState<Field | null>(null);
+  const running = useRef(false);
+  const confirmInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (!pending) router.replace('/login');
+  }, [pending, router]);
+
+  if (!pending) return <View style={styles.plain} />;
+
+  const submit = async (): Promise<void> => {
+    if (running.current) return;
+    const problem = newPasswordProblem(newPassword, confirmPassword, pending.currentPassword);
+    if (problem) {
+      setMessage(problem);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      await changeForcedPassword({
+        userId: pending.userId,
+        currentPassword: pending.currentPassword,
+        newPassword,
+        confirmPassword,
+      });
+      router.replace({ pathname: '/login', params: { reset: '1' } });
+    } catch (error) {
+      setMessage(loadErrorMessage(error, CHANGE_FAILURE_FALLBACK));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const focusProps = (field: Field) => ({
+    focused: focusedField === field,
+    onFocus: () => setFocusedField(field),
+    onBlur: () => setFocusedField((current) => (current === field ? null : current)),
+    accessibilityHint: message ?? undefined,
+  });
+
+  return (
+    <AuthBackdrop>
+      <View style={styles.header}>
+        <BrandLogo brand="tandemo" size="lg" />
+        <Text accessibilityRole="header" style={styles.title}>
+          Nouveau mot de passe
+        </Text>
+        <Text style={styles.lead}>
+          Votre établissement a demandé un changement de mot de passe avant d’accéder à Sorelia.
+        </Text>
+      </View>
+
+      <Card style={styles.card}>
+        <AuthField
+          label="Nouveau mot de passe"
+          accessibilityLabel="Nouveau mot de passe"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          placeholder="Au moins 8 caractères"
+          secureTextEntry={!showPasswords}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+          {...focusProps('new')}
+        />
+        <AuthField
+          ref={confirmInput}
+          label="Confirmer"
+          accessibilityLabel="Confirmer le mot de passe"
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          placeholder="Retapez le mot de passe"
+          secureTextEntry={!showPasswords}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
+          {...focusProps('confirm')}
+        />
+        <TextLink
+          label={showPasswords ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          onPress={() => setShowPasswords((shown) => !shown)}
+          style={styles.start}
+        />
+        <MessageLine message={message} />
+        <GradientButton
+          label={busy ? 'Enregistrement…' : 'Enregistrer et se reconnecter'}
+          accessibilityLabel="Enregistrer le mot de passe"
+          busy={busy}
+          onPress={() => void submit()}
+        />
+        <TextLink
+          label="Retour"
+          accessibilityLabel="Retour à la connexion"
+          onPress={() => router.replace('/login')}
+          style={styles.center}
+        />
+      </Card>
+    </AuthBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { flex: 1, backgroundColor: colors.background },
+  header: { alignItems: 'center', gap: 8 },
+  title: { ...font.bold, fontSize: 26, color: colors.text, textAlign: 'center' },
+  lead: { ...font.regular, fontSize: type.body, lineHeight: 22, color: colors.muted, textAlign: 'center' },
+  card: { gap: 16, padding: 22 },
+  start: { alignSelf: 'flex-start' },
+  center: { alignSelf: 'center' },
+});

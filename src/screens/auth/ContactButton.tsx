@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Tappable } from '@/components/Tappable';
+import { colors, font, radius, type } from '@/theme';
+
+type Props = {
+  title: string;
+  detail: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  filled?: boolean;
+};
+
+// A support contact: a bold line over the number or address; the first one stands out filled.
+export function ContactButton({ title, detail, accessibilityLabel, onPress, filled = false }: Props) {
+  return (
+    <Tappable
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.box, filled ? styles.filled : styles.outlined]}
+    >
+      <Text style={[styles.title, filled && styles.onFill]}>{title}</Text>
+      <Text style={[styles.detail, filled && styles.detailOnFill]}>{detail}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.control, paddingVertical: 12, paddingHorizontal: 18, justifyContent: 'center', gap: 2 },
+  filled: { backgroundColor: colors.primary },
+  outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  title: { ...font.bold, fontSize: type.body, color: colors.text },
+  onFill: { color: colors.white },
+  detail: { ...font.medium, fontSize: 14, color: colors.muted },
+  detailOnFill: { color: 'rgba(255, 255, 255, 0.82)' },
+});

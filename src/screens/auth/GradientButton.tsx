@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import type { IconName } from '@/components/icon';
+import { Tappable } from '@/components/Tappable';
+import { colors, font, radius, type } from '@/theme';
+
+type Props = {
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  // dims the button while its action runs
+  busy?: boolean;
+  trailingIcon?: IconName;
+};
+
+// The main action of the signed-out screens: deep-to-primary gradient, white bold label.
+export function GradientButton({ label, accessibilityLabel, onPress, disabled = false, busy = false, trailingIcon }: Props) {
+  return (
+    <Tappable
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy }}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={[styles.box, busy && styles.busy]}
+    >
+      <LinearGradient
+        colors={[colors.primaryDeep, colors.primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.fill}
+      >
+        <Text style={styles.label}>{label}</Text>
+        {trailingIcon ? <Ionicons name={trailingIcon} size={20} color={colors.white} /> : null}
+      </LinearGradient>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.control, overflow: 'hidden' },
+  busy: { opacity: 0.65 },
+  fill: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+  },
+  label: { ...font.bold, fontSize: type.body, color: colors.white },
+});

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { SessionContext, type Session } from '@/services/session';
+import { fakeSession } from '@/services/testing';
+
+import LoginScreen from './LoginScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, string> = {};
+
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+function show(session: Partial<Session>) {
+  const value = fakeSession(session);
+  const view = render(
+    <SessionContext.Provider value={value}>
+      <LoginScreen />
+    </SessionContext.Provider>,
+  );
+  return { session: value, ...view };
+}
+
+function signIn(identifier: string, password: string): void {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), identifier);
+  fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+});
+
+describe('LoginScreen', () => {
+  it('goes through the code step: digits only, six to submit, a refused code keeps the step', async () => {
+    const { session } = show({
+      login: jest.fn(async () => ({ requires2fa: true as const, challengeId: 'ch-9', debugCode: '424242' })),
+      confirm2fa: jest.fn(async () => {
+        throw new Error('Code invalide ou expiré.');
+      }),
+    });
+
+    signIn('  parent@exemple.fr ', ' secret ');
+    expect(session.login).toHaveBeenCalledWith('parent@exemple.fr', ' secret ');
+
+    await screen.findByText('Code de sécurité');
+    expect(screen.getByText('Saisissez le code à 6 chiffres pour continuer.')).toBeTruthy();
+    expect(screen.queryByText('Une solution VELTA HOLDINGS')).toBeNull();
+    expect(screen.queryByText('424242')).toBeNull();
+
+    const code = screen.getByLabelText('Code à 6 chiffres');
+    const submit = screen.getByRole('button', { name: 'Valider le code' });
+    fireEvent.changeText(code, '12a 3-45');
+    expect(code.props.value).toBe('12345');
+    expect(submit).toBeDisabled();
+    fireEvent.changeText(code, '1234567');
+    expect(code.props.value).toBe('123456');
+    expect(submit).toBeEnabled();
+
+    fireEvent.press(submit);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Code invalide ou expiré.');
+    expect(session.confirm2fa).toHaveBeenCalledWith('ch-9', '123456');
+    expect(screen.getByText('Code de sécurité')).toBeTruthy();
+    expect(screen.getByLabelText('Code à 6 chiffres').props.value).toBe('123456');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('  parent@exemple.fr ');
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe(' secret ');
+  });
+
+  it.each([
+    ['an error sentence', new Error('Identifiants invalides'), 'Identifiants invalides'],
+    ['something that is not an error', 'boom', 'Connexion impossible'],
+  ])('shows %s in the message line and lets the parent try again', async (_case, failure, line) => {
+    show({
+      login: jest.fn(async () => {
+        throw failure;
+      }),
+    });
+    signIn('parent@exemple.fr', 'faux');
+    expect(await screen.findByRole('alert')).toHaveTextContent(line);
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeEnabled();
+    expect(screen.getByText('Se connecter')).toBeTruthy();
+  });
+
+  it('opens the forced password change when the school demands one', async () => {
+    show({ login: jest.fn(async () => ({ requiresPasswordChange: true as const, userId: '7' })) });
+    signIn('nouveau@exemple.fr', 'provisoire');
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/changer-mot-de-passe'));
+  });
+
+  it('stays on the credentials step, silent, for a two-factor answer without a challenge', async () => {
+    show({ login: jest.fn(async () => ({ requires2fa: true as const })) });
+    signIn('parent@exemple.fr', 'secret');
+    await waitFor(() => expect(screen.getByText('Se connecter')).toBeTruthy());
+    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('greets a parent back from the password change with the notice and an empty password', () => {
+    mockParams = { reset: '1' };
+    show({});
+    expect(screen.getByRole('alert')).toHaveTextContent('Mot de passe mis à jour. Connectez-vous avec le nouveau.');
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
+  });
+});

@@ -1,0 +1,204 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BrandLogo, Card, loadErrorMessage } from '@/components';
+import { useSession } from '@/services/session';
+import { colors, font, type } from '@/theme';
+
+import { AuthBackdrop } from './AuthBackdrop';
+import { AuthField } from './AuthField';
+import { GradientButton } from './GradientButton';
+import { LegalFooter } from './LegalFooter';
+import {
+  CODE_LENGTH,
+  LOGIN_FAILURE_FALLBACK,
+  LOGIN_TEXTS,
+  RESET_NOTICE,
+  loginStep,
+  nextAfterLogin,
+  normalizeCode,
+  submitAccessibilityLabel,
+  submitDisabled,
+  submitLabel,
+} from './loginForm';
+import { MessageLine } from './MessageLine';
+import { TextLink } from './TextLink';
+
+type Field = 'email' | 'password' | 'code';
+
+export default function LoginScreen() {
+  const router = useRouter();
+  const { reset } = useLocalSearchParams<{ reset?: string }>();
+  const { login, confirm2fa } = useSession();
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [focusedField, setFocusedField] = useState<Field | null>(null);
+  const [challengeId, setChallengeId] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+  // a second tap can come before the disabled button is drawn
+  const running = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  const step = loginStep(challengeId);
+  const texts = LOGIN_TEXTS[step];
+
+  // Back from a successful password change (and each time the parameter turns to "1" again).
+  const [seenReset, setSeenReset] = useState<string | undefined>(undefined);
+  if (reset !== seenReset) {
+    setSeenReset(reset);
+    if (reset === '1') {
+      setPassword('');
+      setMessage(RESET_NOTICE);
+    }
+  }
+
+  const submit = async (): Promise<void> => {
+    if (running.current || submitDisabled(step, busy, code)) return;
+    running.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      if (challengeId) {
+        // once confirmed the session holds the user and the guard moves on to the tabs
+        await confirm2fa(challengeId, code.trim());
+        return;
+      }
+      const next = nextAfterLogin(await login(identifier.trim(), password));
+      if (next.kind === 'change-password') router.push('/changer-mot-de-passe');
+      else if (next.kind === 'code') {
+        setChallengeId(next.challengeId);
+        setCode('');
+      }
+    } catch (error) {
+      setMessage(loadErrorMessage(error, LOGIN_FAILURE_FALLBACK));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const backToCredentials = (): void => {
+    setChallengeId(null);
+    setCode('');
+    setMessage(null);
+  };
+
+  const focusProps = (field: Field) => ({
+    focused: focusedField === field,
+    onFocus: () => setFocusedField(field),
+    onBlur: () => setFocusedField((current) => (current === field ? null : current)),
+    accessibilityHint: message ?? undefined,
+  });
+
+  return (
+    <AuthBackdrop>
+      <View style={styles.header}>
+        <BrandLogo brand="tandemo" size="hero" />
+        <Text style={styles.tagline}>Le suivi de vos enfants, simplement.</Text>
+      </View>
+
+      <Card style={styles.card}>
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {texts.title}
+          </Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        </View>
+
+        {step === 'credentials' ? (
+          <>
+            <AuthField
+              label="E-mail"
+              accessibilityLabel="E-mail"
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder="parent@exemple.fr"
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              {...focusProps('email')}
+            />
+            <AuthField
+              ref={passwordInput}
+              label="Mot de passe"
+              labelAccessory={
+                <TextLink
+                  label="Mot de passe oublié ?"
+                  accessibilityLabel="Mot de passe oublié"
+                  onPress={() => router.push('/mot-de-passe-oublie')}
+                />
+              }
+              accessibilityLabel="Mot de passe"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Mot de passe"
+              secureTextEntry={!showPassword}
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void submit()}
+              {...focusProps('password')}
+            />
+            <TextLink
+              label={showPassword ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+              onPress={() => setShowPassword((shown) => !shown)}
+              style={styles.toggle}
+            />
+          </>
+        ) : (
+          <AuthField
+            label="Code à 6 chiffres"
+            accessibilityLabel="Code à 6 chiffres"
+            value={code}
+            onChangeText={(text) => setCode(normalizeCode(text))}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            maxLength={CODE_LENGTH}
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+            style={styles.code}
+            {...focusProps('code')}
+          />
+        )}
+
+        <MessageLine message={message} />
+
+        <GradientButton
+          label={submitLabel(step, busy)}
+          accessibilityLabel={submitAccessibilityLabel(step)}
+          disabled={submitDisabled(step, busy, code)}
+          busy={busy}
+          onPress={() => void submit()}
+        />
+        {step === 'code' ? <TextLink label="Retour" onPress={backToCredentials} style={styles.back} /> : null}
+      </Card>
+
+      {step === 'credentials' ? <LegalFooter /> : null}
+    </AuthBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: 6 },
+  tagline: { ...font.medium, fontSize: type.body, color: colors.muted, textAlign: 'center' },
+  card: { gap: 16, padding: 22 },
+  heading: { gap: 4 },
+  title: { ...font.bold, fontSize: type.heading, color: colors.text },
+  subtitle: { ...font.regular, fontSize: 15, color: colors.muted },
+  toggle: { alignSelf: 'flex-start' },
+  code: { ...font.bold, fontSize: 28, textAlign: 'center', letterSpacing: 10 },
+  back: { alignSelf: 'center' },
+});

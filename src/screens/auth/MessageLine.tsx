@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, font } from '@/theme';
+
+// The one feedback line of a sign-in form, announced as an alert.
+export function MessageLine({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.line}>
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { ...font.medium, fontSize: 14, lineHeight: 20, color: colors.fail },
+});

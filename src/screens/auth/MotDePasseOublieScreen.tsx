@@ -1,0 +1,69 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandLogo } from '@/components';
+import { VELTA_CONTACT } from '@/lib/contacts';
+import { colors, font, space, type } from '@/theme';
+
+import { ContactButton } from './ContactButton';
+import { TextLink } from './TextLink';
+
+function open(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+export default function MotDePasseOublieScreen() {
+  const router = useRouter();
+  // opened from an address rather than from the login screen, there is nothing to go back to
+  const backToLogin = (): void => (router.canGoBack() ? router.back() : router.replace('/login'));
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar style="dark" />
+      <TextLink label="Connexion" accessibilityLabel="Retour à la connexion" onPress={backToLogin} style={styles.back} />
+      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+        <BrandLogo brand="tandemo" size="lg" style={styles.logo} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Mot de passe oublié
+        </Text>
+        <Text style={styles.paragraph}>
+          Les comptes parents sont créés par l’établissement scolaire. Pour réinitialiser votre mot de passe, contactez
+          la direction ou la secrétariat de l’école de votre enfant.
+        </Text>
+        <Text style={styles.paragraph}>
+          Vous pouvez aussi joindre l’équipe VELTA HOLDINGS si l’établissement vous a orienté vers nous.
+        </Text>
+        <View style={styles.contacts}>
+          {VELTA_CONTACT.phones.map((phone, index) => (
+            <ContactButton
+              key={phone.href}
+              title="Appeler le support"
+              detail={phone.label}
+              accessibilityLabel={`Appeler ${phone.label}`}
+              filled={index === 0}
+              onPress={() => open(phone.href)}
+            />
+          ))}
+          <ContactButton
+            title="Écrire un e-mail"
+            detail={VELTA_CONTACT.email}
+            accessibilityLabel={`Écrire à ${VELTA_CONTACT.email}`}
+            onPress={() => open(VELTA_CONTACT.emailHref)}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  back: { alignSelf: 'flex-start', marginLeft: space.screen - 4, paddingHorizontal: 4 },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.screen, paddingVertical: 24, gap: 14 },
+  logo: { alignSelf: 'center' },
+  title: { ...font.bold, fontSize: 26, color: colors.text, textAlign: 'center' },
+  paragraph: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.muted, textAlign: 'center' },
+  contacts: { gap: space.group, marginTop: 8 },
+});

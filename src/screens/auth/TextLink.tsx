@@ -1,0 +1,30 @@
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Tappable } from '@/components/Tappable';
+import { colors, font } from '@/theme';
+
+type Props = {
+  label: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// A pressable text in the primary colour, its touch area enlarged beyond the text.
+export function TextLink({ label, accessibilityLabel, onPress, style }: Props) {
+  return (
+    <Tappable
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.box, style]}
+    >
+      <Text style={styles.text}>{label}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  text: { ...font.semibold, fontSize: 14, color: colors.primary },
+});

@@ -1,0 +1,48 @@
+import type { LoginResult } from '@/services/api/types';
+
+// What the login card shows and allows, derived from its state.
+
+export const CODE_LENGTH = 6;
+
+export type LoginStep = 'credentials' | 'code';
+
+export function loginStep(challengeId: string | null): LoginStep {
+  return challengeId ? 'code' : 'credentials';
+}
+
+// Keeps only the digits of what was typed or pasted, cut to the code's length.
+export function normalizeCode(text: string): string {
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
+export function submitDisabled(step: LoginStep, busy: boolean, code: string): boolean {
+  return busy || (step === 'code' && code.length < CODE_LENGTH);
+}
+
+export function submitLabel(step: LoginStep, busy: boolean): string {
+  if (busy) return 'Vérification…';
+  return submitAccessibilityLabel(step);
+}
+
+export function submitAccessibilityLabel(step: LoginStep): string {
+  return step === 'code' ? 'Valider le code' : 'Se connecter';
+}
+
+export const LOGIN_TEXTS = {
+  credentials: { title: 'Connexion', subtitle: 'Espace réservé aux parents d’élèves.' },
+  code: { title: 'Code de sécurité', subtitle: 'Saisissez le code à 6 chiffres pour continuer.' },
+} as const;
+
+export const LOGIN_FAILURE_FALLBACK = 'Connexion impossible';
+export const RESET_NOTICE = 'Mot de passe mis à jour. Connectez-vous avec le nouveau.';
+
+// What the screen does with a sign-in outcome; the guard handles the signed-in case.
+export type LoginNext = { kind: 'change-password' } | { kind: 'code'; challengeId: string } | { kind: 'stay' };
+
+export function nextAfterLogin(outcome: LoginResult): LoginNext {
+  if ('requiresPasswordChange' in outcome) return { kind: 'change-password' };
+  if (outcome.requires2fa && outcome.challengeId !== undefined && outcome.challengeId !== '') {
+    return { kind: 'code', challengeId: String(outcome.challengeId) };
+  }
+  return { kind: 'stay' };
+}

@@ -1,0 +1,136 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Tappable } from '@/components/Tappable';
+import { ONBOARDING_IMAGES } from '@/lib/onboardingImages';
+import { GradientButton } from '@/screens/auth/GradientButton';
+import { completeOnboarding } from '@/services/onboarding';
+import { colors, font, radius, useReduceMotion } from '@/theme';
+
+import { Dot } from './Dot';
+import { SLIDES, isLastSlide, mainButtonLabel, nextSlide, slideAtOffset, type Slide } from './slides';
+
+// Every slide is exactly the window, as measured when the screen is first loaded.
+const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
+// Height kept free under the slide texts for the dots and the main button.
+const FOOTER_ROOM = 132;
+
+const SHADE = ['rgba(11, 47, 122, 0.15)', 'rgba(11, 47, 122, 0.55)', 'rgba(11, 47, 122, 0.92)'] as const;
+
+export default function BienvenueScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const reduceMotion = useReduceMotion();
+  const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<Slide>>(null);
+  const finishing = useRef(false);
+  const bottom = Math.max(insets.bottom, 20);
+
+  const finish = async (): Promise<void> => {
+    if (finishing.current) return;
+    finishing.current = true;
+    // The flag is already set in memory when the write fails, so the carousel still ends here.
+    await completeOnboarding().catch(() => undefined);
+    router.replace('/login');
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const offset = event.nativeEvent.contentOffset.x;
+    setIndex((current) => slideAtOffset(offset, WIDTH, current));
+  };
+
+  const onMain = (): void => {
+    if (isLastSlide(index)) {
+      void finish();
+      return;
+    }
+    const next = nextSlide(index);
+    setIndex(next);
+    list.current?.scrollToOffset({ offset: next * WIDTH, animated: !reduceMotion });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <FlatList
+        ref={list}
+        data={SLIDES}
+        keyExtractor={(slide) => slide.key}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        getItemLayout={(_, i) => ({ length: WIDTH, offset: WIDTH * i, index: i })}
+        renderItem={({ item }) => (
+          <View style={styles.slide} pointerEvents="none">
+            <Image source={ONBOARDING_IMAGES[item.key]} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <LinearGradient colors={SHADE} locations={[0, 0.45, 1]} style={StyleSheet.absoluteFill} />
+            <View style={[styles.texts, { paddingBottom: bottom + FOOTER_ROOM }]}>
+              <Text style={styles.title}>{item.title}</Text>
+              <Text style={styles.body}>{item.body}</Text>
+            </View>
+          </View>
+        )}
+      />
+
+      <Tappable
+        accessibilityLabel="Passer l’introduction"
+        onPress={() => void finish()}
+        hitSlop={8}
+        style={[styles.skip, { top: insets.top + 12 }]}
+      >
+        <Text style={styles.skipText}>Passer</Text>
+      </Tappable>
+
+      <View style={[styles.footer, { paddingBottom: bottom }]}>
+        <View accessibilityRole="tablist" style={styles.dots} pointerEvents="none">
+          {SLIDES.map((slide, i) => (
+            <Dot key={slide.key} active={i === index} position={i + 1} count={SLIDES.length} />
+          ))}
+        </View>
+        <GradientButton
+          label={mainButtonLabel(index)}
+          accessibilityLabel={mainButtonLabel(index)}
+          trailingIcon="arrow-forward"
+          onPress={onMain}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryDeep },
+  slide: { width: WIDTH, height: HEIGHT, justifyContent: 'flex-end' },
+  texts: { paddingHorizontal: 24, gap: 10 },
+  title: { ...font.bold, fontSize: 32, lineHeight: 38, color: colors.white },
+  body: { ...font.regular, fontSize: 17, lineHeight: 24, color: 'rgba(255, 255, 255, 0.9)' },
+  skip: {
+    position: 'absolute',
+    right: 20,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    justifyContent: 'center',
+  },
+  skipText: { ...font.semibold, fontSize: 15, color: colors.white },
+  footer: { position: 'absolute', left: 24, right: 24, bottom: 0, gap: 22 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+});
