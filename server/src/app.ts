@@ -1,0 +1,79 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AppContext } from './context.ts';
+import { openDatabase } from './db/open.ts';
+import { requireSession } from './http/auth.ts';
+import { installCors } from './http/cors.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { FaultBook, installFaults } from './http/faults.ts';
+import { installJsonParser } from './http/json.ts';
+import { installWeb } from './http/web.ts';
+import { accountRoutes } from './routes/account.ts';
+import { messagingRoutes } from './routes/messaging.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { pupilRoutes } from './routes/pupils.ts';
+import { signInRoutes } from './routes/signIn.ts';
+import { testAdminRoutes } from './routes/testAdmin.ts';
+import { AttemptCounter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './security/attempts.ts';
+import { TeacherReplies } from './store/teacherReplies.ts';
+
+export type ServerOptions = {
+  // A database file, created and seeded when missing, or ":memory:" (the default) for a fresh one.
+  dbPath?: string;
+  // Development mode: two-factor answers carry `debugCode`, teachers answer by themselves, any origin may call.
+  dev?: boolean;
+  // The /__test routes: fault injection, a teacher's answer on demand, a fresh database.
+  faults?: boolean;
+  // The app's web export to serve at "/", or null for none.
+  webDir?: string | null;
+  log?: (line: string) => void;
+  attemptLimits?: Partial<AttemptLimits>;
+  codeTtlMs?: number;
+  autoReplyMs?: number;
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const dev = options.dev ?? false;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = await openDatabase(options.dbPath ?? ':memory:');
+  const ctx: AppContext = {
+    db,
+    dev,
+    log,
+    attempts: new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
+    codeTtlMs: options.codeTtlMs ?? 5 * 60 * 1000,
+    teacherReplies: new TeacherReplies(db, dev ? (options.autoReplyMs ?? 4000) : 0),
+  };
+
+  // No request logger: bodies and headers carry passwords, tokens, codes and photos.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+  installJsonParser(app);
+  installErrorHandling(app, log);
+  installCors(app, dev);
+  if (options.faults) {
+    const book = new FaultBook();
+    installFaults(app, book);
+    testAdminRoutes(app, ctx, book);
+  }
+  signInRoutes(app, ctx);
+  await app.register(
+    async (parent) => {
+      requireSession(parent, db);
+      pupilRoutes(parent, ctx);
+      messagingRoutes(parent, ctx);
+      notificationRoutes(parent, ctx);
+      accountRoutes(parent, ctx);
+    },
+    { prefix: '/api/parent' },
+  );
+  await installWeb(app, options.webDir ?? null);
+  app.addHook('onClose', async () => {
+    ctx.teacherReplies.cancelAll();
+    db.close();
+  });
+  return app;
+}

@@ -1,0 +1,13 @@
+import type { Db } from './db/open.ts';
+import type { AttemptCounter } from './security/attempts.ts';
+import type { TeacherReplies } from './store/teacherReplies.ts';
+
+// What every group of routes shares.
+export type AppContext = {
+  db: Db;
+  dev: boolean;
+  log: (line: string) => void;
+  attempts: AttemptCounter;
+  codeTtlMs: number;
+  teacherReplies: TeacherReplies;
+};

@@ -1,0 +1,176 @@
+import type { SeedClock } from './dates.ts';
+import type { Random } from './random.ts';
+import { AVERAGE_PENDING_SUBJECT, EVALUATIONS, LANGUAGES, SCIENCES, type Subject } from './school.ts';
+
+export type Term = { periode: string; fromDays: number; toDays: number; marks: number; bulletinDays: number | null };
+
+// Three terms placed back from today: the third is the one under way, its report card not yet out.
+export const TERMS: Term[] = [
+  { periode: 'Trimestre 1', fromDays: 240, toDays: 141, marks: 3, bulletinDays: 128 },
+  { periode: 'Trimestre 2', fromDays: 140, toDays: 46, marks: 3, bulletinDays: 33 },
+  { periode: 'Trimestre 3', fromDays: 45, toDays: 0, marks: 2, bulletinDays: null },
+];
+
+export const CURRENT_TERM = 'Trimestre 3';
+
+export function termOf(daysAgo: number): string {
+  const term = TERMS.find((t) => daysAgo <= t.fromDays && daysAgo >= t.toDays);
+  return term?.periode ?? 'Hors période';
+}
+
+export type MarkRow = {
+  matiere: string;
+  periode: string;
+  evaluation: string;
+  type: string;
+  date: string;
+  valeur: number | string | null;
+  noteMax: number | string | null;
+};
+
+export type SubjectAverageRow = { periode: string; matiere: string; moyenne: number | string | null; coefficient: number };
+export type GeneralAverageRow = { periode: string; moyenne: number | string | null; rang: number | null };
+
+export type BulletinRow = {
+  periode: string;
+  moyenneGenerale: number;
+  moyenneResume: number | string;
+  mention: string;
+  rang: number;
+  appreciationGenerale: string;
+  dateGeneration: string;
+  lignes: { matiere: string; appreciation: string; moyenne: number; coefficient: number | string }[];
+};
+
+export type GradeBook = {
+  marks: MarkRow[];
+  subjectAverages: SubjectAverageRow[];
+  generalAverages: GeneralAverageRow[];
+  bulletins: BulletinRow[];
+};
+
+export type Pupil = { prenom: string; niveau: number; averagesAsText?: boolean };
+
+const round = (value: number, step: number): number => Math.round(value / step) * step;
+const twoDecimals = (value: number): number => Math.round(value * 100) / 100;
+
+function typesFor(matiere: string): string[] {
+  if (SCIENCES.has(matiere)) return ['TP', 'INTERROGATION', 'DEVOIR'];
+  if (LANGUAGES.has(matiere)) return ['Oral', 'INTERROGATION', 'DEVOIR'];
+  if (matiere === 'EPS') return ['Évaluation pratique', 'Évaluation pratique', 'COMPOSITION'];
+  return ['INTERROGATION', 'DEVOIR', 'COMPOSITION'];
+}
+
+export function mentionFor(average: number): string {
+  if (average >= 16) return 'Très bien';
+  if (average >= 14) return 'Bien';
+  if (average >= 12) return 'Assez bien';
+  if (average >= 10) return 'Passable';
+  return 'Insuffisant';
+}
+
+export function rankFor(average: number, effectif: number): number {
+  return Math.min(effectif, Math.max(1, 1 + Math.floor(((17 - average) / 11) * (effectif - 1))));
+}
+
+const SUBJECT_REMARKS: [number, string[]][] = [
+  [16, ['Excellent trimestre, bravo !', 'Travail remarquable et participation très active.', 'Très bons résultats, continuez ainsi.']],
+  [14, ['Bon trimestre, travail sérieux.', 'Investissement constant et résultats solides.', 'Bons résultats, la participation orale est à encourager.']],
+  [12, ['Ensemble satisfaisant, des efforts à poursuivre.', 'Travail correct, peut encore progresser à l’écrit.', 'Des progrès, il faut gagner en régularité.']],
+  [10, ['Résultats justes, le travail personnel doit être plus régulier.', 'Ensemble fragile, les leçons doivent être revues.', 'Des efforts, mais les bases restent à consolider.']],
+  [0, ['Trimestre difficile, un travail plus régulier est indispensable.', 'Résultats insuffisants, il faut s’investir davantage.', 'Des lacunes importantes, le soutien est conseillé.']],
+];
+
+function subjectRemark(average: number, random: Random): string {
+  const band = SUBJECT_REMARKS.find(([floor]) => average >= floor) ?? SUBJECT_REMARKS[SUBJECT_REMARKS.length - 1];
+  return random.pick(band?.[1] ?? ['']);
+}
+
+function councilRemark(average: number, prenom: string): string {
+  if (average >= 16) return `${prenom} réalise un excellent trimestre. Le conseil de classe adresse ses félicitations.`;
+  if (average >= 14) return `Très bon trimestre, travail sérieux et régulier. Compliments du conseil de classe.`;
+  if (average >= 12) return `Trimestre satisfaisant. ${prenom} doit poursuivre ses efforts pour progresser encore.`;
+  if (average >= 10) return `Trimestre juste. ${prenom} doit fournir un travail personnel plus régulier.`;
+  return `Trimestre difficile. Un travail plus soutenu est attendu ; un rendez-vous avec le professeur principal est conseillé.`;
+}
+
+// Coefficients that are not whole are written the French way on report cards ("1,5").
+function bulletinCoefficient(coefficient: number): number | string {
+  return Number.isInteger(coefficient) ? coefficient : String(coefficient).replace('.', ',');
+}
+
+export function gradeBook(pupil: Pupil, subjects: Subject[], effectif: number, withSecondBulletin: boolean, random: Random, clock: SeedClock): GradeBook {
+  const marks: MarkRow[] = [];
+  const subjectAverages: SubjectAverageRow[] = [];
+  const generalAverages: GeneralAverageRow[] = [];
+  const bulletins: BulletinRow[] = [];
+  const offsets = subjects.map(() => random.between(-2.5, 2.5));
+  const asText = (value: number): number | string => (pupil.averagesAsText ? String(value) : value);
+  let counter = 0;
+
+  TERMS.forEach((term, termIndex) => {
+    const trend = (termIndex - 1) * 0.4;
+    const averages: { subject: Subject; average: number | null }[] = [];
+
+    subjects.forEach((subject, s) => {
+      const titles = EVALUATIONS[subject.matiere] ?? ['Évaluation'];
+      const types = typesFor(subject.matiere);
+      const on20: number[] = [];
+      for (let j = 0; j < term.marks; j += 1) {
+        counter += 1;
+        const isCurrent = term.periode === CURRENT_TERM;
+        const span = term.fromDays - term.toDays;
+        const days = isCurrent ? (j === 0 ? 30 - s * 2 : s * 3) : Math.round(term.fromDays - ((j + 1) * span) / (term.marks + 1)) - s;
+        const type = types[j] ?? 'DEVOIR';
+        const scale = type === 'INTERROGATION' ? 10 : 20;
+        const mark20 = Math.min(20, Math.max(3, pupil.niveau + (offsets[s] ?? 0) + trend + random.between(-3, 3)));
+        const absent = term.periode === 'Trimestre 2' && s === 2 && j === 1;
+        const value = round((mark20 * scale) / 20, 0.5);
+        if (!absent) on20.push((value / scale) * 20);
+        marks.push({
+          matiere: subject.matiere,
+          periode: term.periode,
+          evaluation: titles[(termIndex * 3 + j) % titles.length] ?? 'Évaluation',
+          type,
+          date: clock.at(clock.schoolDayNear(Math.max(0, days)), 9).toISOString(),
+          valeur: absent ? null : counter % 7 === 3 ? String(value) : value,
+          noteMax: scale === 10 ? (counter % 3 === 0 ? '10' : 10) : counter % 4 === 1 ? null : 20,
+        });
+      }
+      const pending = term.periode === CURRENT_TERM && subject.matiere === AVERAGE_PENDING_SUBJECT;
+      const average = on20.length > 0 && !pending ? twoDecimals(on20.reduce((a, b) => a + b, 0) / on20.length) : null;
+      averages.push({ subject, average });
+      if (!pending) {
+        subjectAverages.push({ periode: term.periode, matiere: subject.matiere, moyenne: average === null ? null : asText(average), coefficient: subject.coefficient });
+      }
+    });
+
+    const counted = averages.filter((a): a is { subject: Subject; average: number } => a.average !== null);
+    const weight = counted.reduce((sum, a) => sum + a.subject.coefficient, 0);
+    const general = twoDecimals(counted.reduce((sum, a) => sum + a.average * a.subject.coefficient, 0) / weight);
+    const rang = rankFor(general, effectif);
+    generalAverages.push({ periode: term.periode, moyenne: asText(general), rang });
+
+    const published = term.bulletinDays !== null && (termIndex === 0 || withSecondBulletin);
+    if (published && term.bulletinDays !== null) {
+      const date = clock.at(clock.schoolDayNear(term.bulletinDays), 17, 30);
+      bulletins.unshift({
+        periode: term.periode,
+        moyenneGenerale: general,
+        moyenneResume: asText(general),
+        mention: mentionFor(general),
+        rang,
+        appreciationGenerale: councilRemark(general, pupil.prenom),
+        dateGeneration: date.toISOString(),
+        lignes: counted.map((a) => ({
+          matiere: a.subject.matiere,
+          appreciation: subjectRemark(a.average, random),
+          moyenne: a.average,
+          coefficient: bulletinCoefficient(a.subject.coefficient),
+        })),
+      });
+    }
+  });
+
+  return { marks, subjectAverages, generalAverages, bulletins };
+}
