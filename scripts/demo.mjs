@@ -2,27 +2,13 @@
 // then starts the stand-in back office in development mode on http://127.0.0.1:3000.
 // Extra arguments go to the server: `npm run demo -- --lan` lets a phone on the local network in.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureWebBuild } from './web-build.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const builtPage = join(root, 'dist', 'index.html');
-const sources = ['app', 'src', 'assets', 'app.config.ts', 'package-lock.json'];
-
-// Newest modification time under a path; test files do not go into the bundle.
-function newestChange(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : stat.mtimeMs;
-  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
-}
-
-function webBuildIsStale() {
-  if (!existsSync(builtPage)) return true;
-  const built = statSync(builtPage).mtimeMs;
-  return sources.some((source) => newestChange(join(root, source)) > built);
-}
 
 function run(label, command, args, env = {}) {
   console.log(`\n${label}`);
@@ -36,8 +22,11 @@ function run(label, command, args, env = {}) {
 if (!existsSync(join(root, 'server', 'node_modules'))) {
   run('Installation des dépendances du serveur (une minute environ)…', 'npm', ['ci', '--prefix', 'server']);
 }
-if (webBuildIsStale()) {
-  run('Construction de la version web de Sorelia…', 'npx', ['expo', 'export', '--platform', 'web'], { CI: '1', EXPO_OFFLINE: '1' });
+try {
+  ensureWebBuild();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 }
 
 const server = spawn('npm', ['--prefix', 'server', 'start', '--', '--dev', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });

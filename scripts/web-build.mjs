@@ -1,0 +1,54 @@
+// Makes sure dist/ holds a web build of the current sources, for the demo and the browser suite.
+// The stand-in back office serves that build itself, so by default the bundle asks its own origin:
+// an API address of "/" leaves request paths relative to the page, whatever port the server took.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+// Written after each export: which settings the bundle was built with.
+const stamp = join(dist, 'build-settings.json');
+const sources = ['app', 'src', 'assets', 'app.config.ts', 'package-lock.json'];
+
+// Newest modification time under a path; test files do not go into the bundle.
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : stat.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
+}
+
+function readStamp() {
+  try {
+    return readFileSync(stamp, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+export function ensureWebBuild() {
+  const settings = JSON.stringify({ apiUrl: process.env.SORELIA_API_URL || '/' });
+  const previous = existsSync(join(dist, 'index.html')) ? readStamp() : null;
+  if (previous === settings && sources.every((source) => newestChange(join(root, source)) <= statSync(stamp).mtimeMs)) return;
+  console.log('Construction de la version web de Sorelia…');
+  // The bundler caches build settings: clear it when they changed.
+  const args = ['expo', 'export', '--platform', 'web', ...(previous === settings ? [] : ['--clear'])];
+  const result = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', SORELIA_API_URL: JSON.parse(settings).apiUrl },
+  });
+  if (result.status !== 0) throw new Error(`La construction web a échoué (code ${result.status ?? result.signal}).`);
+  writeFileSync(stamp, settings);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    ensureWebBuild();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
