@@ -28,7 +28,7 @@ export const SERVER_TEXTS = {
 } as const;
 
 /** A device on which the onboarding has already been seen. */
-export async function onboardedDevice(page: Page): Promise<void> {
+async function onboardedDevice(page: Page): Promise<void> {
   await page.addInitScript(() => window.sessionStorage.setItem('sorelia.onboarding.done', '1'));
 }
 
@@ -57,6 +57,13 @@ export const shownText = (page: Page, text: string) => page.getByText(text, { ex
 export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(shownText(page, 'Connexion')).toBeVisible();
   await expect(shownText(page, 'Espace réservé aux parents d’élèves.')).toBeVisible();
+}
+
+/** Opens the app on a device past the onboarding: it starts on the sign-in screen. */
+export async function startAtLogin(page: Page): Promise<void> {
+  await onboardedDevice(page);
+  await startApp(page);
+  await expectLoginScreen(page);
 }
 
 export async function signIn(page: Page, identifier: string, password: string): Promise<void> {

@@ -1,26 +1,9 @@
 import type { Response } from '@playwright/test';
 
-import {
-  PARENTS,
-  PASSWORD,
-  SERVER_TEXTS,
-  TEXTS,
-  button,
-  childrenOf,
-  expectFiguresOf,
-  expectHome,
-  expectLoginScreen,
-  onboardedDevice,
-  signIn,
-  startApp,
-} from './app';
+import { PARENTS, PASSWORD, SERVER_TEXTS, TEXTS, button, childrenOf, expectFiguresOf, expectHome, signIn, startAtLogin } from './app';
 import { expect, test } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await onboardedDevice(page);
-  await startApp(page);
-  await expectLoginScreen(page);
-});
+test.beforeEach(({ page }) => startAtLogin(page));
 
 test('too many wrong passwords: the sign-in is refused with the 429 sentence', async ({ page }) => {
   const alert = page.getByRole('alert');

@@ -1,9 +1,8 @@
-import { PARENTS, PASSWORD, SERVER_TEXTS, TEXTS, button, field, expectHome, expectLoginScreen, onboardedDevice, signIn, startApp } from './app';
+import { PARENTS, PASSWORD, SERVER_TEXTS, TEXTS, button, field, expectHome, expectLoginScreen, signIn, startAtLogin } from './app';
 import { expect, test } from './fixtures';
 
 test('the school demands a new password: local rules, the change, the notice, then signing in with it', async ({ page }) => {
-  await onboardedDevice(page);
-  await startApp(page);
+  await startAtLogin(page);
   await signIn(page, PARENTS.newPassword, PASSWORD);
 
   await expect(page.getByText('Nouveau mot de passe', { exact: true }).first()).toBeVisible();

@@ -6,19 +6,14 @@ import {
   childrenOf,
   expectFiguresOf,
   expectHome,
-  expectLoginScreen,
-  onboardedDevice,
   reloadApp,
   signIn,
-  startApp,
+  startAtLogin,
+  type Child,
 } from './app';
 import { expect, test } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await onboardedDevice(page);
-  await startApp(page);
-  await expectLoginScreen(page);
-});
+test.beforeEach(({ page }) => startAtLogin(page));
 
 test('a parent signs in, sees the first child’s figures, switches child, and stays signed in across a reload', async ({ page }) => {
   await signIn(page, PARENTS.main, PASSWORD);
@@ -26,10 +21,14 @@ test('a parent signs in, sees the first child’s figures, switches child, and s
   await expect(page.getByText('Nadia Benali', { exact: true })).toBeVisible();
 
   const [first, second] = await childrenOf(page);
+  const chip = (child: Child) => button(page, `${child.prenom}, ${child.classe}`);
   await expectFiguresOf(page, first);
+  await expect(chip(first)).toHaveAttribute('aria-selected', 'true');
 
-  await button(page, `${second.prenom}, ${second.classe}`).click();
+  await chip(second).click();
   await expectFiguresOf(page, second);
+  await expect(chip(second)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(first)).toHaveAttribute('aria-selected', 'false');
 
   await reloadApp(page);
   await expectHome(page);

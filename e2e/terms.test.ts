@@ -1,9 +1,8 @@
-import { PARENTS, PASSWORD, button, expectHome, expectLoginScreen, onboardedDevice, signIn, startApp } from './app';
+import { PARENTS, PASSWORD, button, expectHome, expectLoginScreen, signIn, startAtLogin } from './app';
 import { expect, test } from './fixtures';
 
 test('the terms gate: refusing returns to sign-in, accepting on the next sign-in reaches home', async ({ page }) => {
-  await onboardedDevice(page);
-  await startApp(page);
+  await startAtLogin(page);
   const gate = page.getByText('Conditions et confidentialité', { exact: true });
 
   await signIn(page, PARENTS.terms, PASSWORD);

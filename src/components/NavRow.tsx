@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors, font, radius, type } from '@/theme';
+import { colors, font, radius, type } from '@/theme';
 
 import { countBadgeText, navRowLabel, showsBadge } from './badges';
+import { Card } from './Card';
 import type { IconName } from './icon';
-import { Tappable } from './Tappable';
 
 export type NavRowProps = {
   icon: IconName;
@@ -16,10 +16,10 @@ export type NavRowProps = {
   badge?: number;
 };
 
-/** A card-like row that leads to another screen. */
+/** A pressable card, laid out as a row, that leads to another screen. */
 export function NavRow({ icon, title, subtitle, onPress, badge }: NavRowProps) {
   return (
-    <Tappable accessibilityLabel={navRowLabel(title, badge)} onPress={onPress} style={[cardSurface, styles.row]}>
+    <Card accessibilityLabel={navRowLabel(title, badge)} onPress={onPress} style={styles.row}>
       <View style={styles.well} aria-hidden>
         <Ionicons name={icon} size={22} color={colors.primary} />
       </View>
@@ -37,7 +37,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge }: NavRowProps) {
         </View>
       ) : null}
       <Ionicons name="chevron-forward" size={20} color={colors.muted} />
-    </Tappable>
+    </Card>
   );
 }
 

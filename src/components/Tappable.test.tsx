@@ -72,6 +72,29 @@ describe('Tappable', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('announces its state through the aria props, which the web build also renders', async () => {
+    await show(
+      <Tappable
+        accessibilityLabel="Awa"
+        accessibilityState={{ selected: true, busy: true, checked: 'mixed', expanded: true }}
+        disabled
+      />,
+    );
+    // the pressable underneath: react-native-web renders these props and drops accessibilityState
+    expect(screen.UNSAFE_getByProps({ 'aria-selected': true }).props).toMatchObject({
+      'aria-selected': true,
+      'aria-busy': true,
+      'aria-checked': 'mixed',
+      'aria-expanded': true,
+      'aria-disabled': true,
+    });
+    const button = screen.getByRole('button', { name: 'Awa' });
+    expect(button).toBeSelected();
+    expect(button).toBeBusy();
+    expect(button).toBeExpanded();
+    expect(button).toBeDisabled();
+  });
+
   it.each([
     // visual size, asked slop, slop on each side
     [36, undefined, 4],

@@ -16,6 +16,7 @@ export type TappableProps = {
   /** French label read by screen readers; required on every control. */
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** Reaches screen readers on every platform through the `aria-*` props. */
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
   onPress?: (event: GestureResponderEvent) => void;
@@ -59,7 +60,12 @@ export function Tappable({
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled }}
+      // react-native-web drops accessibilityState; the aria props reach both the page and native.
+      aria-busy={accessibilityState?.busy}
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={disabled}
+      aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
       disabled={disabled}
       hitSlop={touchSlop(size, hitSlop)}
       style={({ pressed }) => [

@@ -6,6 +6,7 @@ import * as api from './api';
 import type { Enfant } from './api/types';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { SessionProvider, useSession } from './session';
+import { deferred } from './testing';
 
 jest.mock('./api', () => ({
   fetchEnfants: jest.fn(),
@@ -33,16 +34,6 @@ const notifications = (...readAt: (string | null)[]) => ({
 const messagerie = (...nonLus: number[]) => ({
   data: { fils: nonLus.map((n, i) => ({ professeurId: i, professeur: 'M. X', nonLus: n })) },
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Runs a session operation inside act and settles it outside, so its state updates are flushed. */
 async function settle<T>(run: () => Promise<T>): Promise<T> {

@@ -1,5 +1,4 @@
-// Test support: an in-memory secure store and a fake session value for components.
-import type { Session } from './session';
+// Test support: an in-memory secure store, a scripted fetch and promises settled by hand.
 
 export function memorySecureStore() {
   const entries = new Map<string, string>();
@@ -16,28 +15,6 @@ export function memorySecureStore() {
 }
 
 export type MemorySecureStore = ReturnType<typeof memorySecureStore>;
-
-/** A signed-out session whose operations are jest mocks; pass fields to override. */
-export function fakeSession(overrides: Partial<Session> = {}): Session {
-  return {
-    user: null,
-    enfants: [],
-    selectedId: null,
-    selected: null,
-    loading: false,
-    unreadCount: 0,
-    messagesUnread: 0,
-    photo: null,
-    selectChild: jest.fn(),
-    refresh: jest.fn(async () => undefined),
-    setMessagesUnread: jest.fn(),
-    setPhoto: jest.fn(),
-    login: jest.fn(async () => ({ requires2fa: false as const })),
-    confirm2fa: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-    ...overrides,
-  };
-}
 
 type FakeAnswer = { status: number; body?: unknown; text?: string };
 
@@ -65,4 +42,15 @@ export function sentRequest(mock: jest.Mock, n = 0) {
     headers: init.headers as Record<string, string>,
     body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
   };
+}
+
+/** A promise and the means to settle it when the test decides, to play slow or overtaken answers. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }

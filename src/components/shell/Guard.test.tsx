@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { readOnboardingDone } from '@/services/onboarding';
+import { deferred } from '@/services/testing';
 
 import { Guard } from './Guard';
 import Index from './Index';
@@ -57,14 +58,6 @@ async function open(url: string) {
   const view = renderRouter(routes, { initialUrl: url });
   await settle();
   return view;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(() => {

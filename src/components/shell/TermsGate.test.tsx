@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { LEGAL_URLS } from '@/lib/contacts';
 import { acceptTerms, fetchCompte } from '@/services/api';
+import { deferred } from '@/services/testing';
 
 import { TermsGate } from './TermsGate';
 import { createFakeSession } from '@/components/testing/fakeSession';
@@ -15,16 +16,6 @@ const accept = acceptTerms as jest.MockedFunction<typeof acceptTerms>;
 type Account = Awaited<ReturnType<typeof fetchCompte>>;
 const account = (termsAccepted?: boolean) =>
   ({ data: { profil: { prenom: 'Awa', nom: 'Diallo', email: 'a@b.fr', role: 'parent', termsAccepted }, enfants: [] } }) as Account;
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const awa = { id: '7', prenom: 'Awa', nom: 'Diallo' };
 const marc = { id: '8', prenom: 'Marc', nom: 'Petit' };

@@ -1,42 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { LEGAL_URLS } from '@/lib/contacts';
+import { LegalSentence } from '@/components/LegalSentence';
 import { acceptTerms, fetchCompte, type User } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, space, type } from '@/theme';
-
-function openLink(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
-
-/** The acceptance sentence with its two links to the legal pages. */
-function TermsSentence() {
-  return (
-    <Text style={styles.text}>
-      En vous connectant, vous acceptez les{' '}
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        accessibilityLabel="Conditions d’utilisation"
-        onPress={() => openLink(LEGAL_URLS.conditions)}
-      >
-        Conditions d’utilisation
-      </Text>{' '}
-      et la{' '}
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        accessibilityLabel="Politique de confidentialité"
-        onPress={() => openLink(LEGAL_URLS.confidentialite)}
-      >
-        Politique de confidentialité
-      </Text>
-      .
-    </Text>
-  );
-}
 
 /** Covers every screen until a parent who has not accepted the terms accepts them or leaves. */
 export function TermsGate() {
@@ -81,7 +50,7 @@ export function TermsGate() {
           <Text style={styles.title} accessibilityRole="header">
             Conditions et confidentialité
           </Text>
-          <TermsSentence />
+          <LegalSentence style={styles.text} />
           <View style={styles.actions}>
             <Button label="J’accepte" busy={busy} busyLabel="Enregistrement…" onPress={accept} />
             <Button label="Refuser et quitter" variant="danger" onPress={() => logout().catch(() => undefined)} />
@@ -102,6 +71,5 @@ const styles = StyleSheet.create({
   card: { maxHeight: '80%', backgroundColor: colors.white, borderRadius: radius.card, padding: 22, gap: 14 },
   title: { ...font.bold, fontSize: type.heading, color: colors.text },
   text: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.text },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
   actions: { gap: space.group, marginTop: 6 },
 });

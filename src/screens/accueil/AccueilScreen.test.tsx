@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createFakeSession } from '@/components/testing/fakeSession';
 import { fetchAccueil, fetchBulletins, type AccueilData, type Enfant, type Envelope } from '@/services/api';
+import { deferred } from '@/services/testing';
 
 import AccueilScreen from './AccueilScreen';
 
@@ -23,14 +24,6 @@ const omar = child('e2', 'Omar');
 const summary = (valeur: number): Envelope<AccueilData> => ({
   data: { moyenne: { valeur, rang: 2 }, absences: { total: 1, nonJustifiees: 0 }, matieresSuivies: 8, coursDuJour: [] },
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function show(session: ReturnType<typeof createFakeSession>) {
   render(

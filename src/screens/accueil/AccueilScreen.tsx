@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
-  Card,
   EmptyState,
   Enter,
   LoadError,
@@ -14,7 +12,7 @@ import {
   useScreenData,
 } from '@/components';
 import { useSession } from '@/services/session';
-import { colors, font, radius, type } from '@/theme';
+import { colors, font, type } from '@/theme';
 
 import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueil';
 import { HomeBanner } from './HomeBanner';
@@ -59,16 +57,12 @@ export default function AccueilScreen() {
           </Enter>
           <Enter index={2} style={styles.section}>
             <Text style={styles.sectionLabel}>ACCÈS RAPIDE</Text>
-            <Card accessibilityLabel="Voir l’emploi du temps" onPress={() => router.push('/edt')} style={styles.today}>
-              <View style={styles.todayWell} aria-hidden>
-                <Ionicons name="document-text-outline" size={22} color={colors.primary} />
-              </View>
-              <View style={styles.todayTexts}>
-                <Text style={styles.todayTitle}>Voir l’emploi du temps</Text>
-                <Text style={styles.todayLine}>{todayLine(data.summary)}</Text>
-              </View>
-              <Ionicons name="chevron-forward" size={20} color={colors.muted} />
-            </Card>
+            <NavRow
+              icon="document-text-outline"
+              title="Voir l’emploi du temps"
+              subtitle={todayLine(data.summary)}
+              onPress={() => router.push('/edt')}
+            />
           </Enter>
           <Enter index={3} style={styles.rows}>
             <NavRow
@@ -93,17 +87,5 @@ export default function AccueilScreen() {
 const styles = StyleSheet.create({
   section: { gap: 10 },
   sectionLabel: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted },
-  today: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  todayWell: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.inner,
-    backgroundColor: colors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  todayTexts: { flex: 1, gap: 2 },
-  todayTitle: { ...font.bold, fontSize: type.body, color: colors.text },
-  todayLine: { ...font.regular, fontSize: 14, color: colors.muted },
   rows: { gap: 10 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors, font, radius, type } from '@/theme';
 
-type Props = Omit<TextInputProps, 'accessibilityLabel'> & {
+export type AuthFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   label: string;
   accessibilityLabel: string;
   focused: boolean;
@@ -12,7 +12,7 @@ type Props = Omit<TextInputProps, 'accessibilityLabel'> & {
 };
 
 // A labelled text field of the sign-in forms; the focused one is drawn white with a primary border.
-export const AuthField = forwardRef<TextInput, Props>(function AuthField(
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
   { label, labelAccessory, focused, style, ...input },
   ref,
 ) {

@@ -7,11 +7,12 @@ import { changeForcedPassword, takeForcedPasswordPending, type ForcedPasswordPen
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
-import { AuthField } from './AuthField';
 import { GradientButton } from './GradientButton';
 import { MessageLine } from './MessageLine';
+import { PasswordField, PasswordToggle } from './PasswordField';
 import { CHANGE_FAILURE_FALLBACK, newPasswordProblem } from './passwordRules';
 import { TextLink } from './TextLink';
+import { useFieldFocus } from './useFieldFocus';
 
 type Field = 'new' | 'confirm';
 
@@ -25,7 +26,7 @@ export default function ChangerMotDePasseScreen() {
   const [showPasswords, setShowPasswords] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [focusedField, setFocusedField] = useState<Field | null>(null);
+  const focusProps = useFieldFocus<Field>(message);
   const running = useRef(false);
   const confirmInput = useRef<TextInput>(null);
 
@@ -61,13 +62,6 @@ export default function ChangerMotDePasseScreen() {
     }
   };
 
-  const focusProps = (field: Field) => ({
-    focused: focusedField === field,
-    onFocus: () => setFocusedField(field),
-    onBlur: () => setFocusedField((current) => (current === field ? null : current)),
-    accessibilityHint: message ?? undefined,
-  });
-
   return (
     <AuthBackdrop>
       <View style={styles.header}>
@@ -81,43 +75,33 @@ export default function ChangerMotDePasseScreen() {
       </View>
 
       <Card style={styles.card}>
-        <AuthField
+        <PasswordField
+          purpose="new"
+          shown={showPasswords}
           label="Nouveau mot de passe"
           accessibilityLabel="Nouveau mot de passe"
           value={newPassword}
           onChangeText={setNewPassword}
           placeholder="Au moins 8 caractères"
-          secureTextEntry={!showPasswords}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmInput.current?.focus()}
           {...focusProps('new')}
         />
-        <AuthField
+        <PasswordField
           ref={confirmInput}
+          purpose="new"
+          shown={showPasswords}
           label="Confirmer"
           accessibilityLabel="Confirmer le mot de passe"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           placeholder="Retapez le mot de passe"
-          secureTextEntry={!showPasswords}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="go"
           onSubmitEditing={() => void submit()}
           {...focusProps('confirm')}
         />
-        <TextLink
-          label={showPasswords ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-          onPress={() => setShowPasswords((shown) => !shown)}
-          style={styles.start}
-        />
+        <PasswordToggle shown={showPasswords} onToggle={() => setShowPasswords((shown) => !shown)} />
         <MessageLine message={message} />
         <GradientButton
           label={busy ? 'Enregistrement…' : 'Enregistrer et se reconnecter'}
@@ -142,6 +126,5 @@ const styles = StyleSheet.create({
   title: { ...font.bold, fontSize: 26, color: colors.text, textAlign: 'center' },
   lead: { ...font.regular, fontSize: type.body, lineHeight: 22, color: colors.muted, textAlign: 'center' },
   card: { gap: 16, padding: 22 },
-  start: { alignSelf: 'flex-start' },
   center: { alignSelf: 'center' },
 });

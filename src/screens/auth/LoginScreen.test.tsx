@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionContext, type Session } from '@/services/session';
-import { fakeSession } from '@/services/testing';
+import { createFakeSession } from '@/components/testing/fakeSession';
+import type { Session } from '@/services/session';
 
 import LoginScreen from './LoginScreen';
 
@@ -13,14 +13,14 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-function show(session: Partial<Session>) {
-  const value = fakeSession(session);
+function show(fields: Partial<Session>) {
+  const session = createFakeSession({ user: null, ...fields });
   const view = render(
-    <SessionContext.Provider value={value}>
+    <session.Wrapper>
       <LoginScreen />
-    </SessionContext.Provider>,
+    </session.Wrapper>,
   );
-  return { session: value, ...view };
+  return { session: session.get(), ...view };
 }
 
 function signIn(identifier: string, password: string): void {

@@ -23,7 +23,9 @@ import {
   submitLabel,
 } from './loginForm';
 import { MessageLine } from './MessageLine';
+import { PasswordField, PasswordToggle } from './PasswordField';
 import { TextLink } from './TextLink';
+import { useFieldFocus } from './useFieldFocus';
 
 type Field = 'email' | 'password' | 'code';
 
@@ -37,7 +39,7 @@ export default function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [focusedField, setFocusedField] = useState<Field | null>(null);
+  const focusProps = useFieldFocus<Field>(message);
   const [challengeId, setChallengeId] = useState<string | null>(null);
   const [code, setCode] = useState('');
   // a second tap can come before the disabled button is drawn
@@ -88,13 +90,6 @@ export default function LoginScreen() {
     setMessage(null);
   };
 
-  const focusProps = (field: Field) => ({
-    focused: focusedField === field,
-    onFocus: () => setFocusedField(field),
-    onBlur: () => setFocusedField((current) => (current === field ? null : current)),
-    accessibilityHint: message ?? undefined,
-  });
-
   return (
     <AuthBackdrop>
       <View style={styles.header}>
@@ -128,8 +123,10 @@ export default function LoginScreen() {
               onSubmitEditing={() => passwordInput.current?.focus()}
               {...focusProps('email')}
             />
-            <AuthField
+            <PasswordField
               ref={passwordInput}
+              purpose="current"
+              shown={showPassword}
               label="Mot de passe"
               labelAccessory={
                 <TextLink
@@ -142,20 +139,11 @@ export default function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               placeholder="Mot de passe"
-              secureTextEntry={!showPassword}
-              autoComplete="current-password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="go"
               onSubmitEditing={() => void submit()}
               {...focusProps('password')}
             />
-            <TextLink
-              label={showPassword ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-              onPress={() => setShowPassword((shown) => !shown)}
-              style={styles.toggle}
-            />
+            <PasswordToggle shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />
           </>
         ) : (
           <AuthField
@@ -198,7 +186,6 @@ const styles = StyleSheet.create({
   heading: { gap: 4 },
   title: { ...font.bold, fontSize: type.heading, color: colors.text },
   subtitle: { ...font.regular, fontSize: 15, color: colors.muted },
-  toggle: { alignSelf: 'flex-start' },
   code: { ...font.bold, fontSize: 28, textAlign: 'center', letterSpacing: 10 },
   back: { alignSelf: 'center' },
 });

@@ -1,18 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandLogo } from '@/components';
+import { BrandLogo, openLink } from '@/components';
 import { VELTA_CONTACT } from '@/lib/contacts';
 import { colors, font, space, type } from '@/theme';
 
 import { ContactButton } from './ContactButton';
 import { TextLink } from './TextLink';
-
-function open(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
-}
 
 export default function MotDePasseOublieScreen() {
   const router = useRouter();
@@ -43,14 +39,14 @@ export default function MotDePasseOublieScreen() {
               detail={phone.label}
               accessibilityLabel={`Appeler ${phone.label}`}
               filled={index === 0}
-              onPress={() => open(phone.href)}
+              onPress={() => openLink(phone.href)}
             />
           ))}
           <ContactButton
             title="Écrire un e-mail"
             detail={VELTA_CONTACT.email}
             accessibilityLabel={`Écrire à ${VELTA_CONTACT.email}`}
-            onPress={() => open(VELTA_CONTACT.emailHref)}
+            onPress={() => openLink(VELTA_CONTACT.emailHref)}
           />
         </View>
       </ScrollView>
