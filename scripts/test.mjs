@@ -57,6 +57,7 @@ const jr = readJson(jestFile);
 counted('jest', jr && { passed: jr.numPassedTests, failed: jr.numFailedTests + jr.numRuntimeErrorTestSuites }, jest.status);
 
 if (existsSync(join(root, 'server', 'package.json'))) {
+  single('server typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']);
   const server = run('server', 'npm', ['--prefix', 'server', 'test'], { capture: true });
   const text = server.stdout ?? '';
   const pass = text.match(/^ℹ pass (\d+)$/m);
