@@ -55,6 +55,8 @@ test('two-factor sign-in: a wrong code keeps the code step with the server’s s
   await code.fill(wrong);
   await submit.click();
   await expect(page.getByRole('alert')).toHaveText(SERVER_TEXTS.wrongCode);
+  await expect(code).toHaveAttribute('aria-describedby', /.+/);
+  await expect(code).toHaveAccessibleDescription(SERVER_TEXTS.wrongCode);
   await expect(page.getByText('Code de sécurité', { exact: true })).toBeVisible();
 
   await code.fill(data.debugCode);

@@ -50,7 +50,9 @@ describe('parentName', () => {
     [{ prenom: 'Awa', nom: ' ' }, 'Awa'],
     [{ prenom: '', nom: '' }, 'Parent'],
     [null, 'Parent'],
+    [{ prenom: null, nom: 'Diop' }, 'Diop'],
+    [{ prenom: 42, nom: { nom: 'Diop' } }, 'Parent'],
   ])('writes %p as %j', (user, name) => {
-    expect(parentName(user)).toBe(name);
+    expect(parentName(user as Parameters<typeof parentName>[0])).toBe(name);
   });
 });

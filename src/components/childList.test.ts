@@ -7,6 +7,8 @@ import {
   deriveChildList,
   toggleFilter,
 } from './childList';
+import type { Enfant } from '@/services/api';
+
 import { enfant } from './testing/enfant';
 
 const awa = enfant('1', { prenom: ' Awa ', nom: 'Diop', classe: '6e A', cycle: 'Collège', matricule: 'SN-2024-0117' });
@@ -21,6 +23,16 @@ describe('child names', () => {
     expect(childDisplayName(awa)).toBe('Awa');
     expect(childDisplayName(fatou)).toBe('Ndiaye');
     expect(childDisplayName(enfant('4', { prenom: '   ', nom: 'Sow' }))).toBe('Sow');
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['a null first name', null, 'Sow', 'Sow'],
+    ['a first name that is not text', 12, 'Sow', 'Sow'],
+    ['no name that is text', undefined, null, ''],
+  ])('reads %s without failing', (_case, prenom, nom, name) => {
+    const child = { ...enfant('6'), prenom, nom } as unknown as Enfant;
+    expect(childDisplayName(child)).toBe(name);
+    expect(childLetters(child)).toBe(name.slice(0, 2).toUpperCase());
   });
 
   it('writes two capital letters, or one for a one-letter name', () => {

@@ -1,9 +1,10 @@
+import { text } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
 import type { Enfant } from '@/services/api';
 
 /** The child's first name, or its last name when the first is blank. */
 export function childDisplayName(child: Enfant): string {
-  return child.prenom.trim() || child.nom;
+  return text(child.prenom).trim() || text(child.nom);
 }
 
 /** The first two characters of the display name, in capitals. */

@@ -124,6 +124,18 @@ describe('start-up restore', () => {
 });
 
 describe('reload', () => {
+  it('keeps only the children with an identifier and counts nothing from lists that are not lists', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockResolvedValue(parent);
+    mocked.fetchEnfants.mockResolvedValue([{ id: 5, prenom: 'Awa' }, null, { prenom: 'Sans id' }, 'x'] as never);
+    mocked.fetchNotifications.mockResolvedValue({ data: { total: 3 } } as never);
+    mocked.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } } as never);
+    const session = await renderSession();
+    expect(session.current).toMatchObject({ user: parent, selectedId: '5', unreadCount: 0, messagesUnread: 0 });
+    expect(session.current.enfants).toEqual([{ id: '5', prenom: 'Awa', nom: '', classe: '', cycle: '', matricule: '' }]);
+    expect(mocked.setToken).not.toHaveBeenCalled();
+  });
+
   it('keeps a selection made while it runs, when the new list holds that child', async () => {
     const session = await renderSession();
     const children = deferred<Enfant[]>();

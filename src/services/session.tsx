@@ -17,7 +17,14 @@ import {
   type User,
 } from './api';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
-import { countUnreadNotifications, findSelected, photoOfCompte, pickSelection, sumMessagesUnread } from './sessionRules';
+import {
+  countUnreadNotifications,
+  findSelected,
+  photoOfCompte,
+  pickSelection,
+  readEnfants,
+  sumMessagesUnread,
+} from './sessionRules';
 
 export type Session = {
   user: User | null;
@@ -74,7 +81,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     if (notifications.status === 'rejected') throw notifications.reason;
     if (generation !== generationRef.current) return;
 
-    const list = children.value ?? [];
+    const list = readEnfants(children.value);
     const chosen = pickSelection(selectedRef.current, list);
     setEnfants(list);
     selectChild(chosen);

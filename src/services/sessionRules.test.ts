@@ -1,5 +1,12 @@
 import type { AppNotification, Enfant, Fil } from './api/types';
-import { countUnreadNotifications, findSelected, photoOfCompte, pickSelection, sumMessagesUnread } from './sessionRules';
+import {
+  countUnreadNotifications,
+  findSelected,
+  photoOfCompte,
+  pickSelection,
+  readEnfants,
+  sumMessagesUnread,
+} from './sessionRules';
 
 const enfant = (id: string): Enfant => ({ id, prenom: id, nom: 'N', classe: '6e', cycle: '', matricule: `M-${id}` });
 const notification = (readAt?: string | null): AppNotification => ({
@@ -9,6 +16,29 @@ const notification = (readAt?: string | null): AppNotification => ({
   message: '',
   createdAt: '2025-01-01T08:00:00Z',
   readAt,
+});
+
+describe('readEnfants', () => {
+  it('keeps the records with an identifier, as text, in the server’s order, with text fields', () => {
+    const list = [
+      { id: 'b', prenom: 'B', nom: 'N', classe: '6e A', cycle: 'Cycle 3', matricule: 'M1', extra: 1 },
+      { id: 3, prenom: null, classe: { nom: '5e' }, matricule: 42 },
+      null,
+      'c',
+      [4],
+      { prenom: 'no id' },
+      { id: '' },
+      { id: null },
+    ];
+    expect(readEnfants(list)).toEqual([
+      { id: 'b', prenom: 'B', nom: 'N', classe: '6e A', cycle: 'Cycle 3', matricule: 'M1', extra: 1 },
+      { id: '3', prenom: '', nom: '', classe: '', cycle: '', matricule: '' },
+    ]);
+  });
+
+  it.each([null, undefined, 'enfants', 42, { id: 'a' }])('gives no child for %j', (data) => {
+    expect(readEnfants(data)).toEqual([]);
+  });
 });
 
 describe('pickSelection', () => {
@@ -30,7 +60,7 @@ it('finds no selected child for an unknown identifier', () => {
 it('counts notifications whose readAt is missing, null or empty as unread', () => {
   const list = [notification(), notification(null), notification(''), notification('2025-01-02T08:00:00Z')];
   expect(countUnreadNotifications(list)).toBe(3);
-  expect(countUnreadNotifications(undefined)).toBe(0);
+  expect(countUnreadNotifications([null, 'x', notification()])).toBe(1);
 });
 
 it('sums nonLus, threads without it adding nothing', () => {
@@ -41,7 +71,12 @@ it('sums nonLus, threads without it adding nothing', () => {
     { professeurId: 4, professeur: 'M. D', nonLus: 5 },
   ];
   expect(sumMessagesUnread(fils)).toBe(7);
-  expect(sumMessagesUnread(undefined)).toBe(0);
+  expect(sumMessagesUnread([null, 3, { professeurId: 5, nonLus: 1 }])).toBe(1);
+});
+
+it.each([undefined, null, {}, 'liste', 3])('counts nothing from %j, which is not a list', (data) => {
+  expect(countUnreadNotifications(data)).toBe(0);
+  expect(sumMessagesUnread(data)).toBe(0);
 });
 
 it.each([

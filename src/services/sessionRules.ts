@@ -1,4 +1,30 @@
-import type { AppNotification, CompteData, Enfant, Fil } from './api/types';
+import { identifier, isObject, text } from '@/lib/read';
+
+import type { CompteData, Enfant } from './api/types';
+
+/**
+ * The children of the children answer's `data`: only records with an identifier, which
+ * becomes a text, and whose shown fields are texts; anything but a list gives none.
+ */
+export function readEnfants(data: unknown): Enfant[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item: unknown) => {
+    if (!isObject(item)) return [];
+    const id = identifier(item.id);
+    if (id === null) return [];
+    return [
+      {
+        ...item,
+        id,
+        prenom: text(item.prenom),
+        nom: text(item.nom),
+        classe: text(item.classe),
+        cycle: text(item.cycle),
+        matricule: text(item.matricule),
+      },
+    ];
+  });
+}
 
 /**
  * The child to select after a reload: the current one while the list still
@@ -13,14 +39,19 @@ export function findSelected(enfants: readonly Enfant[], selectedId: string | nu
   return selectedId === null ? null : (enfants.find((enfant) => enfant.id === selectedId) ?? null);
 }
 
-/** A `readAt` that is missing, null or empty means unread. */
-export function countUnreadNotifications(notifications: readonly AppNotification[] | null | undefined): number {
-  return (notifications ?? []).filter((notification) => !notification.readAt).length;
+/** Over the notification list, a `readAt` that is missing, null or empty means unread; anything but a list counts none. */
+export function countUnreadNotifications(notifications: unknown): number {
+  if (!Array.isArray(notifications)) return 0;
+  return notifications.filter((notification: unknown) => isObject(notification) && !notification.readAt).length;
 }
 
-/** Threads without `nonLus` add nothing. */
-export function sumMessagesUnread(fils: readonly Fil[] | null | undefined): number {
-  return (fils ?? []).reduce((sum, fil) => sum + (typeof fil.nonLus === 'number' ? fil.nonLus : 0), 0);
+/** The `nonLus` of the threads added up; threads without it add nothing, and anything but a list gives 0. */
+export function sumMessagesUnread(fils: unknown): number {
+  if (!Array.isArray(fils)) return 0;
+  return fils.reduce(
+    (sum: number, fil: unknown) => sum + (isObject(fil) && typeof fil.nonLus === 'number' ? fil.nonLus : 0),
+    0,
+  );
 }
 
 export function photoOfCompte(compte: Partial<CompteData> | null | undefined): string | null {

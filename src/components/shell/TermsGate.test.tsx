@@ -81,7 +81,12 @@ test('accepting sends one request while busy, and a failure keeps the gate for a
   accept.mockReturnValueOnce(first.promise as ReturnType<typeof acceptTerms>);
   await mountSignedIn();
 
-  fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
+  // two taps delivered before the busy button is drawn
+  const button = screen.getByRole('button', { name: 'J’accepte' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   expect(screen.getByText('Enregistrement…')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
   expect(accept).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -13,6 +13,8 @@ export function TermsGate() {
   // The parent for whom the server said "not accepted"; shown only while still signed in.
   const [pendingFor, setPendingFor] = useState<User | null>(null);
   const [busy, setBusy] = useState(false);
+  // a second tap can come before the disabled button is drawn
+  const running = useRef(false);
 
   useEffect(() => {
     if (!user) return undefined;
@@ -31,6 +33,8 @@ export function TermsGate() {
   const shown = user !== null && pendingFor === user;
 
   const accept = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await acceptTerms();
@@ -38,6 +42,7 @@ export function TermsGate() {
     } catch {
       // Silent: the button is ready for another try.
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

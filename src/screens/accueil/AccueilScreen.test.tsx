@@ -1,7 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeSession } from '@/components/testing/fakeSession';
-import { fetchAccueil, fetchBulletins, type AccueilData, type Enfant, type Envelope } from '@/services/api';
+import {
+  fetchAccueil,
+  fetchBulletins,
+  type AccueilData,
+  type BulletinsData,
+  type Enfant,
+  type Envelope,
+} from '@/services/api';
 import { deferred } from '@/services/testing';
 
 import AccueilScreen from './AccueilScreen';
@@ -60,6 +67,25 @@ describe('AccueilScreen', () => {
     expect(await screen.findByText('Consulter les bulletins')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByLabelText('Voir les alertes')).toBeNull();
+  });
+
+  it('shows the error box for a summary it cannot read, and what it can of a malformed one', async () => {
+    const answer = (data: unknown) => ({ data }) as unknown as Envelope<AccueilData>;
+    accueil.mockResolvedValue(answer('Maintenance'));
+    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
+    show(session);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
+    expect(screen.queryByText('APERÇU')).toBeNull();
+
+    accueil.mockResolvedValue(answer({ moyenne: { valeur: '15', rang: '1' }, absences: null, coursDuJour: null }));
+    bulletins.mockResolvedValue({ data: [{ periode: { nom: 'Trimestre 2' } }] } as unknown as Envelope<BulletinsData>);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('1er')).toBeTruthy();
+    expect(screen.getByText('0 jour')).toBeTruthy();
+    expect(screen.getByText('Aujourd’hui · 0 cours')).toBeTruthy();
+    expect(screen.getByText('Consulter les bulletins')).toBeTruthy();
+    expect(screen.queryByLabelText('Voir les alertes')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows only the empty state, without a request, when no child is linked', () => {

@@ -1,13 +1,15 @@
 import type { Href } from 'expo-router';
+import { childDisplayName } from '@/components/childList';
 import type { IconName } from '@/components/icon';
 import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import type { AccueilData, BulletinSummary, Enfant, Numeric } from '@/services/api/types';
+import { text } from '@/lib/read';
+import type { Enfant } from '@/services/api/types';
 import { colors } from '@/theme';
 
-// What the home dashboard derives from its summary, the newest report card and the session.
+import type { HomeBulletin, HomeSummary } from './homeModel';
 
-export type HomeData = { summary: AccueilData; bulletin: BulletinSummary | null };
+// What the home dashboard derives from its model and the session.
 
 export type TextPart = { text: string; strong?: boolean };
 
@@ -24,18 +26,13 @@ export type KeyFigure = {
   target: Href;
 };
 
-function childName(enfant: Enfant | null): string {
-  if (!enfant) return '';
-  return enfant.prenom.trim() || enfant.nom;
-}
-
 export function homeBanner(
-  parentPrenom: string | null | undefined,
+  parentPrenom: unknown,
   enfant: Enfant | null,
   unreadCount: number,
-  bulletin: BulletinSummary | null,
+  bulletin: HomeBulletin | null,
 ): Banner | null {
-  const hello: TextPart = { text: `Bonjour ${parentPrenom?.trim() || 'Parent'} ! ` };
+  const hello: TextPart = { text: `Bonjour ${text(parentPrenom).trim() || 'Parent'} ! ` };
   if (unreadCount > 0) {
     return {
       parts: [hello, { text: 'Vous avez ' }, { text: `${unreadCount} notification${pluralS(unreadCount)}`, strong: true }, { text: '.' }],
@@ -46,25 +43,17 @@ export function homeBanner(
   return {
     parts: [
       hello,
-      { text: `${childName(enfant)} a ` },
+      { text: `${enfant ? childDisplayName(enfant) : ''} a ` },
       { text: 'un nouveau bulletin', strong: true },
       { text: '. Consultez ses résultats.' },
     ],
-    target: { pathname: '/bulletin', params: { eleveId: enfant?.id ?? '', bulletinId: String(bulletin.id) } },
+    target: { pathname: '/bulletin', params: { eleveId: enfant?.id ?? '', bulletinId: bulletin.id } },
   };
 }
 
-function toNumber(value: Numeric | null | undefined): number | null {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-export function keyFigures(summary: AccueilData): KeyFigure[] {
-  const moyenne = toNumber(summary.moyenne?.valeur);
-  const rang = summary.moyenne?.rang;
+export function keyFigures(summary: HomeSummary): KeyFigure[] {
+  const { moyenne, rang, matieresSuivies: matieres } = summary;
   const total = summary.absences.total;
-  const matieres = summary.matieresSuivies ?? 0;
   const primary = { color: colors.primary, well: colors.tint };
   return [
     {
@@ -79,7 +68,7 @@ export function keyFigures(summary: AccueilData): KeyFigure[] {
     {
       key: 'rang',
       label: 'Rang',
-      value: rang === null || rang === undefined ? '—' : rangLabel(rang, false),
+      value: rang === null ? '—' : rangLabel(rang, false),
       icon: 'trophy',
       ...primary,
       accessibilityLabel: 'Voir les notes',
@@ -107,15 +96,15 @@ export function keyFigures(summary: AccueilData): KeyFigure[] {
   ];
 }
 
-export function todayLine(summary: AccueilData): string {
-  return `Aujourd’hui · ${summary.coursDuJour.length} cours`;
+export function todayLine(summary: HomeSummary): string {
+  return `Aujourd’hui · ${summary.coursDuJour} cours`;
 }
 
-export function bulletinsSubtitle(bulletin: BulletinSummary | null): string {
-  if (!bulletin) return 'Consulter les bulletins';
-  return bulletin.dateGeneration ? `${bulletin.periode} · ${formatDate(bulletin.dateGeneration)}` : bulletin.periode;
+export function bulletinsSubtitle(bulletin: HomeBulletin | null): string {
+  const parts = bulletin ? [bulletin.periode, formatDate(bulletin.dateGeneration)].filter(Boolean) : [];
+  return parts.join(' · ') || 'Consulter les bulletins';
 }
 
-export function absencesSubtitle({ total, nonJustifiees }: AccueilData['absences']): string {
+export function absencesSubtitle({ total, nonJustifiees }: HomeSummary['absences']): string {
   return nonJustifiees > 0 ? `${nonJustifiees} à justifier` : `${total} absence${pluralS(total)}`;
 }

@@ -1,16 +1,19 @@
 import { fetchAccueil, fetchBulletins, type Enfant } from '@/services/api';
+import { GENERIC_ERROR } from '@/services/api/messages';
 
-import type { HomeData } from './accueil';
+import { readHome, type HomeData } from './homeModel';
 
 // The summary and the newest report card, asked for together; a failed report-card list
-// only means that no report card is known, while a failed summary fails the load.
+// only means that no report card is known, while a failed or unreadable summary fails the load.
 export async function loadHome(child: Enfant): Promise<HomeData> {
-  const [accueil, bulletin] = await Promise.all([
+  const [accueil, bulletins] = await Promise.all([
     fetchAccueil(child.id),
     fetchBulletins(child.id).then(
-      (answer) => answer.data?.[0] ?? null,
+      (answer) => answer.data,
       () => null,
     ),
   ]);
-  return { summary: accueil.data, bulletin };
+  const home = readHome(accueil.data, bulletins);
+  if (!home) throw new Error(GENERIC_ERROR);
+  return home;
 }

@@ -3,6 +3,13 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors, font, radius, type } from '@/theme';
 
+declare module 'react-native' {
+  interface TextInputProps {
+    /** The ids of the elements that describe the field; react-native-web writes it on the input, native platforms ignore it. */
+    'aria-describedby'?: string;
+  }
+}
+
 export type AuthFieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   label: string;
   accessibilityLabel: string;

@@ -26,7 +26,7 @@ export default function ChangerMotDePasseScreen() {
   const [showPasswords, setShowPasswords] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const focusProps = useFieldFocus<Field>(message);
+  const { fieldProps, messageId } = useFieldFocus<Field>(message);
   const running = useRef(false);
   const confirmInput = useRef<TextInput>(null);
 
@@ -86,7 +86,7 @@ export default function ChangerMotDePasseScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmInput.current?.focus()}
-          {...focusProps('new')}
+          {...fieldProps('new')}
         />
         <PasswordField
           ref={confirmInput}
@@ -99,10 +99,10 @@ export default function ChangerMotDePasseScreen() {
           placeholder="Retapez le mot de passe"
           returnKeyType="go"
           onSubmitEditing={() => void submit()}
-          {...focusProps('confirm')}
+          {...fieldProps('confirm')}
         />
         <PasswordToggle shown={showPasswords} onToggle={() => setShowPasswords((shown) => !shown)} />
-        <MessageLine message={message} />
+        <MessageLine id={messageId} message={message} />
         <GradientButton
           label={busy ? 'Enregistrement…' : 'Enregistrer et se reconnecter'}
           accessibilityLabel="Enregistrer le mot de passe"

@@ -60,8 +60,13 @@ describe('LoginScreen', () => {
     expect(code.props.value).toBe('123456');
     expect(submit).toBeEnabled();
 
+    expect(code.props['aria-describedby']).toBeUndefined();
     fireEvent.press(submit);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Code invalide ou expiré.');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Code invalide ou expiré.');
+    // the field names the message line as its description
+    expect(alert.props.nativeID).toEqual(expect.any(String));
+    expect(screen.getByLabelText('Code à 6 chiffres').props['aria-describedby']).toBe(alert.props.nativeID);
     expect(session.confirm2fa).toHaveBeenCalledWith('ch-9', '123456');
     expect(screen.getByText('Code de sécurité')).toBeTruthy();
     expect(screen.getByLabelText('Code à 6 chiffres').props.value).toBe('123456');

@@ -39,7 +39,7 @@ export default function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const focusProps = useFieldFocus<Field>(message);
+  const { fieldProps, messageId } = useFieldFocus<Field>(message);
   const [challengeId, setChallengeId] = useState<string | null>(null);
   const [code, setCode] = useState('');
   // a second tap can come before the disabled button is drawn
@@ -121,7 +121,7 @@ export default function LoginScreen() {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordInput.current?.focus()}
-              {...focusProps('email')}
+              {...fieldProps('email')}
             />
             <PasswordField
               ref={passwordInput}
@@ -141,7 +141,7 @@ export default function LoginScreen() {
               placeholder="Mot de passe"
               returnKeyType="go"
               onSubmitEditing={() => void submit()}
-              {...focusProps('password')}
+              {...fieldProps('password')}
             />
             <PasswordToggle shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />
           </>
@@ -158,11 +158,11 @@ export default function LoginScreen() {
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
             style={styles.code}
-            {...focusProps('code')}
+            {...fieldProps('code')}
           />
         )}
 
-        <MessageLine message={message} />
+        <MessageLine id={messageId} message={message} />
 
         <GradientButton
           label={submitLabel(step, busy)}

@@ -2,11 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, font } from '@/theme';
 
-// The one feedback line of a sign-in form, announced as an alert.
-export function MessageLine({ message }: { message: string | null }) {
+// The one feedback line of a sign-in form, announced as an alert; the fields name it by its id.
+export function MessageLine({ id, message }: { id: string; message: string | null }) {
   if (!message) return null;
   return (
-    <Text accessibilityRole="alert" style={styles.line}>
+    <Text nativeID={id} accessibilityRole="alert" style={styles.line}>
       {message}
     </Text>
   );

@@ -1,3 +1,5 @@
+import type { LoginResult } from '@/services/api/types';
+
 import { nextAfterLogin, normalizeCode, submitDisabled, submitLabel } from './loginForm';
 
 describe('normalizeCode', () => {
@@ -38,6 +40,8 @@ describe('nextAfterLogin', () => {
     [{ requires2fa: true, challengeId: 42 } as const, { kind: 'code', challengeId: '42' }],
     [{ requires2fa: true, challengeId: '' } as const, { kind: 'stay' }],
     [{ requires2fa: true } as const, { kind: 'stay' }],
+    [{ requires2fa: true, challengeId: null } as unknown as LoginResult, { kind: 'stay' }],
+    [{ requires2fa: true, challengeId: { id: 1 } } as unknown as LoginResult, { kind: 'stay' }],
     [{ requires2fa: false } as const, { kind: 'stay' }],
   ])('%j leads to %j', (outcome, next) => {
     expect(nextAfterLogin(outcome)).toEqual(next);

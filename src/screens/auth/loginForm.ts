@@ -1,3 +1,4 @@
+import { identifier } from '@/lib/read';
 import type { LoginResult } from '@/services/api/types';
 
 // What the login card shows and allows, derived from its state.
@@ -41,8 +42,7 @@ export type LoginNext = { kind: 'change-password' } | { kind: 'code'; challengeI
 
 export function nextAfterLogin(outcome: LoginResult): LoginNext {
   if ('requiresPasswordChange' in outcome) return { kind: 'change-password' };
-  if (outcome.requires2fa && outcome.challengeId !== undefined && outcome.challengeId !== '') {
-    return { kind: 'code', challengeId: String(outcome.challengeId) };
-  }
-  return { kind: 'stay' };
+  // the code step needs a challenge to answer: a null or empty one leaves the credentials
+  const challengeId = outcome.requires2fa ? identifier(outcome.challengeId) : null;
+  return challengeId === null ? { kind: 'stay' } : { kind: 'code', challengeId };
 }
