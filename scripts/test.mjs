@@ -60,8 +60,9 @@ if (existsSync(join(root, 'server', 'package.json'))) {
   single('server typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']);
   const server = run('server', 'npm', ['--prefix', 'server', 'test'], { capture: true });
   const text = server.stdout ?? '';
-  const pass = text.match(/^ℹ pass (\d+)$/m);
-  const fail = text.match(/^ℹ fail (\d+)$/m);
+  // Node's runner prints "ℹ pass N" on a terminal and "# pass N" (TAP) into a pipe.
+  const pass = text.match(/^(?:ℹ|#) pass (\d+)$/m);
+  const fail = text.match(/^(?:ℹ|#) fail (\d+)$/m);
   counted('server', pass && fail && { passed: Number(pass[1]), failed: Number(fail[1]) }, server.status);
 }
 
