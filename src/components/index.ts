@@ -12,6 +12,7 @@ export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Enter, type EnterProps } from './Enter';
 export { GradeBadge, type GradeBadgeProps } from './GradeBadge';
+export { GradientButton } from './GradientButton';
 export { selectionTick } from './haptics';
 export type { IconName } from './icon';
 export { LegalSentence, type LegalSentenceProps } from './LegalSentence';

@@ -7,7 +7,7 @@ import { changeForcedPassword, takeForcedPasswordPending, type ForcedPasswordPen
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
-import { GradientButton } from './GradientButton';
+import { GradientButton } from '@/components/GradientButton';
 import { MessageLine } from './MessageLine';
 import { PasswordField, PasswordToggle } from './PasswordField';
 import { CHANGE_FAILURE_FALLBACK, newPasswordProblem } from './passwordRules';

@@ -8,7 +8,7 @@ import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthField } from './AuthField';
-import { GradientButton } from './GradientButton';
+import { GradientButton } from '@/components/GradientButton';
 import { LegalFooter } from './LegalFooter';
 import {
   CODE_LENGTH,

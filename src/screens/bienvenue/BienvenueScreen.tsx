@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '@/components/Tappable';
 import { ONBOARDING_IMAGES } from '@/lib/onboardingImages';
-import { GradientButton } from '@/screens/auth/GradientButton';
+import { GradientButton } from '@/components/GradientButton';
 import { completeOnboarding } from '@/services/onboarding';
 import { colors, font, radius, useReduceMotion } from '@/theme';
 

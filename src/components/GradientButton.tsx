@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import type { IconName } from '@/components/icon';
-import { Tappable } from '@/components/Tappable';
+import type { IconName } from './icon';
+import { Tappable } from './Tappable';
 import { colors, font, radius, type } from '@/theme';
 
 type Props = {
