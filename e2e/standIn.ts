@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = join(__dirname, '..');
+const webDir = process.env.SORELIA_WEB_DIR ? resolve(process.env.SORELIA_WEB_DIR) : join(root, 'dist');
 const LISTENING = /listening on (https?:\/\/\S+)/;
 const START_TIMEOUT_MS = 30_000;
 
@@ -35,7 +36,7 @@ async function call(url: string, method: string, body?: Fault): Promise<void> {
 export function startStandIn(): Promise<StandIn> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--dev', '--faults', '--web', join(root, 'dist')],
+    ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--dev', '--faults', '--web', webDir],
     { cwd: join(root, 'server'), stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

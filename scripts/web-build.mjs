@@ -3,11 +3,12 @@
 // an API address of "/" leaves request paths relative to the page, whatever port the server took.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+// SORELIA_WEB_DIR lets parallel runs each build into a folder of their own.
+export const dist = process.env.SORELIA_WEB_DIR ? resolve(process.env.SORELIA_WEB_DIR) : join(root, 'dist');
 // Written after each export: which settings the bundle was built with.
 const stamp = join(dist, 'build-settings.json');
 const sources = ['app', 'src', 'assets', 'app.config.ts', 'package-lock.json'];
@@ -34,7 +35,7 @@ export function ensureWebBuild() {
   if (previous === settings && sources.every((source) => newestChange(join(root, source)) <= statSync(stamp).mtimeMs)) return;
   console.log('Construction de la version web de Sorelia…');
   // The bundler caches build settings: clear it when they changed.
-  const args = ['expo', 'export', '--platform', 'web', ...(previous === settings ? [] : ['--clear'])];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...(previous === settings ? [] : ['--clear'])];
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
