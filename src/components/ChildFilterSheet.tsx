@@ -137,7 +137,7 @@ function Option({ label, selected, onPress }: { label: string; selected: boolean
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(18, 32, 58, 0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: {
     maxHeight: '85%',
     backgroundColor: colors.white,

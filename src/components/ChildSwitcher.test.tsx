@@ -8,7 +8,6 @@ import { ChildSwitcher, type ChildSwitcherVariant } from './ChildSwitcher';
 import { enfant } from './testing/enfant';
 import { createFakeSession } from './testing/fakeSession';
 
-jest.mock('@/services/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 const awa = enfant('1', { prenom: 'Awa', classe: '6e A', cycle: 'Collège' });

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wellSelected: { backgroundColor: colors.primary },
-  letters: { ...font.bold, fontSize: 14, color: colors.primary },
+  letters: { ...font.bold, fontSize: type.secondary, color: colors.primary },
   lettersSelected: { color: colors.white },
   texts: { flexShrink: 1 },
   name: { ...font.semibold, fontSize: 15, color: colors.text },

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   title: { ...font.bold, fontSize: type.body, color: colors.text },
-  subtitle: { ...font.regular, fontSize: 14, color: colors.muted },
+  subtitle: { ...font.regular, fontSize: type.secondary, color: colors.muted },
   badge: {
     minWidth: 24,
     height: 24,

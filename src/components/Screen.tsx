@@ -5,14 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space } from '@/theme';
 
-export type ScreenProps = {
-  children: ReactNode;
-  /** Whether the content scrolls; a fixed screen has no pull-to-refresh. */
-  scroll?: boolean;
+type Scrolling = {
+  scroll?: true;
   refreshing?: boolean;
   /** Adds pull-to-refresh. */
   onRefresh?: () => void;
 };
+
+// A fixed screen has nothing to pull: it takes no pull-to-refresh.
+type Fixed = { scroll: false; refreshing?: undefined; onRefresh?: undefined };
+
+export type ScreenProps = (Scrolling | Fixed) & { children: ReactNode };
 
 // Room under the last section for the floating tab bar.
 const TAB_BAR_ROOM = 96;

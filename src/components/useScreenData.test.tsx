@@ -8,16 +8,13 @@ import { enfant } from './testing/enfant';
 import { createFakeSession } from './testing/fakeSession';
 import { useScreenData } from './useScreenData';
 
-// The session module pulls in push notifications, which this test does not reach.
-jest.mock('@/services/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
-
 const awa = enfant('awa', { prenom: 'Awa' });
 const ibou = enfant('ibou', { prenom: 'Ibou' });
 
 type Call = { child: Enfant; resolve: (value: string) => void; reject: (failure: unknown) => void };
 
 // Every call of the load waits until the test answers it, in any order.
-function mount(selected: Enfant | null = awa) {
+function mount(selected: Enfant | null = awa, extra: { onData?: (data: string) => void; retryFallback?: string } = {}) {
   const calls: Call[] = [];
   const load = jest.fn(
     (child: Enfant) => new Promise<string>((resolve, reject) => calls.push({ child, resolve, reject })),
@@ -28,6 +25,7 @@ function mount(selected: Enfant | null = awa) {
     const { data, loading, refreshing, error, reload, refresh } = useScreenData({
       load,
       fallback: 'Impossible de charger les notes',
+      ...extra,
     });
     return (
       <>
@@ -170,5 +168,23 @@ describe('useScreenData', () => {
     await act(async () => router.setParams({ id: 'b2' }));
     expect(load).toHaveBeenLastCalledWith('b2');
     expect(state().data).toBe('bulletin b2');
+  });
+
+  it('hands on only the answer it keeps, and words a failed retry with its own fallback', async () => {
+    const onData = jest.fn();
+    const { calls, session } = mount(awa, { onData, retryFallback: 'Réessai impossible' });
+    act(() => session.selectChild('ibou'));
+    await settle(calls[0], 'notes of Awa');
+    expect(onData).not.toHaveBeenCalled();
+    await settle(calls[1], 'notes of Ibou');
+    expect(onData.mock.calls).toEqual([['notes of Ibou']]);
+
+    fireEvent.press(screen.getByText('refresh'));
+    await settle(calls[2], new Error(''));
+    expect(state().error).toBe('Impossible de charger les notes');
+    fireEvent.press(screen.getByText('reload'));
+    await settle(calls[3], new Error(''));
+    expect(state().error).toBe('Réessai impossible');
+    expect(onData).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,6 +21,10 @@ type Source<T> =
 export type ScreenDataOptions<T> = Source<T> & {
   /** The screen's French sentence for a failure without a message of its own. */
   fallback?: string;
+  /** The sentence for a failed retry, where it differs from the focus load's. */
+  retryFallback?: string;
+  /** Runs with the answer that is kept, never with an overtaken one (the inbox sets a counter from it). */
+  onData?: (data: T) => void;
   /** Further values the data depends on, such as route parameters: a change drops what is held and loads again. */
   key?: string;
   /** Load again every time the screen gains focus (default); false loads on mount and on changes only. */
@@ -74,7 +78,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
 
-  const run = useCallback(async (flag: 'loading' | 'refreshing', { owner: forOwner, child: forChild }: Target) => {
+  const run = useCallback(async (flag: 'loading' | 'refreshing' | 'retry', { owner: forOwner, child: forChild }: Target) => {
     const ticket = ++latest.current;
     const source = optionsRef.current;
     const call = source.perChild === false ? () => source.load() : forChild ? () => source.load(forChild) : null;
@@ -84,15 +88,17 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
       setRefreshing(false);
       return;
     }
-    (flag === 'loading' ? setLoading : setRefreshing)(true);
+    (flag === 'refreshing' ? setRefreshing : setLoading)(true);
     setHeld((current) => (current.owner === forOwner ? { ...current, error: null } : { owner: forOwner, data: null, error: null }));
     try {
       const data = await call();
       if (ticket !== latest.current) return;
       setHeld({ owner: forOwner, data, error: null });
+      optionsRef.current.onData?.(data);
     } catch (failure) {
       if (ticket !== latest.current) return;
-      const error = loadErrorMessage(failure, optionsRef.current.fallback);
+      const { fallback, retryFallback } = optionsRef.current;
+      const error = loadErrorMessage(failure, flag === 'retry' ? (retryFallback ?? fallback) : fallback);
       setHeld((current) => ({ owner: forOwner, data: current.owner === forOwner ? current.data : null, error }));
     } finally {
       if (ticket === latest.current) {
@@ -111,7 +117,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
     if (!reloadOnFocus) void run('loading', target);
   }, [reloadOnFocus, run, target]);
 
-  const reload = useCallback(() => run('loading', target), [run, target]);
+  const reload = useCallback(() => run('retry', target), [run, target]);
   const refresh = useCallback(() => run('refreshing', target), [run, target]);
   const setData = useCallback(
     (update: (current: T | null) => T | null) =>

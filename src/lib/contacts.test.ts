@@ -1,6 +1,6 @@
 import { LEGAL_URLS, ORDALIS_CONTACT, VELTA_CONTACT } from './contacts';
 
-jest.mock('@/services/config', () => {
+jest.mock('@/lib/buildSettings', () => {
   const settings: Record<string, string> = {
     supportPhone1: '+33 1 99 00 42 17',
     supportPhone2: '+32 2 555 01 23',

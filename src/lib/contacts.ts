@@ -1,4 +1,4 @@
-import { extraText } from '@/services/config';
+import { extraText } from '@/lib/buildSettings';
 
 // Build settings (see app.config.ts), fixed when the app is bundled.
 

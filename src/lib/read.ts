@@ -21,3 +21,33 @@ export function identifier(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
+
+/** The object itself, or an empty one for anything else, so that its fields read as missing. */
+export function record(value: unknown): Record<string, unknown> {
+  return isObject(value) ? value : {};
+}
+
+/** The list itself, or an empty one for anything else. */
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The elements of a list that are objects; anything but a list gives none. */
+export function records(value: unknown): Record<string, unknown>[] {
+  return list(value).filter(isObject);
+}
+
+/** The payload of an answer envelope; an empty success (`{}`) has none. */
+export function dataOf(answer: unknown): unknown {
+  return record(answer).data;
+}
+
+/** A non-empty text, or null. */
+export function optionalText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** True only for `true`: a flag sent as anything else counts as unset. */
+export function flag(value: unknown): boolean {
+  return value === true;
+}

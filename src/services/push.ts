@@ -1,5 +1,5 @@
 import { deletePushToken, registerPushToken } from './api/endpoints';
-import { pushProjectId } from './config';
+import { pushProjectId } from '@/lib/buildSettings';
 import {
   createDefaultChannel,
   fetchDevicePushToken,

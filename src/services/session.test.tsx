@@ -5,7 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as api from './api';
 import type { Enfant } from './api/types';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
-import { SessionProvider, useSession } from './session';
+import { useSession } from './session';
+import { SessionProvider } from './SessionProvider';
 import { deferred } from './testing';
 
 jest.mock('./api', () => ({

@@ -1,15 +1,13 @@
-import { identifier, isObject, text } from '@/lib/read';
+import { identifier, optionalText, record, records, text } from '@/lib/read';
 
-import type { CompteData, Enfant } from './api/types';
+import type { Enfant } from './api/types';
 
 /**
  * The children of the children answer's `data`: only records with an identifier, which
  * becomes a text, and whose shown fields are texts; anything but a list gives none.
  */
 export function readEnfants(data: unknown): Enfant[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item: unknown) => {
-    if (!isObject(item)) return [];
+  return records(data).flatMap((item) => {
     const id = identifier(item.id);
     if (id === null) return [];
     return [
@@ -41,19 +39,15 @@ export function findSelected(enfants: readonly Enfant[], selectedId: string | nu
 
 /** Over the notification list, a `readAt` that is missing, null or empty means unread; anything but a list counts none. */
 export function countUnreadNotifications(notifications: unknown): number {
-  if (!Array.isArray(notifications)) return 0;
-  return notifications.filter((notification: unknown) => isObject(notification) && !notification.readAt).length;
+  return records(notifications).filter((notification) => !notification.readAt).length;
 }
 
 /** The `nonLus` of the threads added up; threads without it add nothing, and anything but a list gives 0. */
 export function sumMessagesUnread(fils: unknown): number {
-  if (!Array.isArray(fils)) return 0;
-  return fils.reduce(
-    (sum: number, fil: unknown) => sum + (isObject(fil) && typeof fil.nonLus === 'number' ? fil.nonLus : 0),
-    0,
-  );
+  return records(fils).reduce((sum, fil) => sum + (typeof fil.nonLus === 'number' ? fil.nonLus : 0), 0);
 }
 
-export function photoOfCompte(compte: Partial<CompteData> | null | undefined): string | null {
-  return compte?.profil?.photo || null;
+/** The account's photo: only a non-empty text is one; a number, an object or `true` would blank the avatar. */
+export function photoOfCompte(compte: unknown): string | null {
+  return optionalText(record(record(compte).profil).photo);
 }

@@ -15,6 +15,8 @@ export const colors = {
   passableSoft: '#E8F0FE',
   fail: '#C62828',
   failSoft: '#FDECEC',
+  // the dimmed backdrop under sheets and gates
+  scrim: 'rgba(18, 32, 58, 0.45)',
 } as const;
 
 export type ColorPair = { fg: string; bg: string };
@@ -48,7 +50,7 @@ export const radius = { card: 24, inner: 14, control: 16, pill: 999 } as const;
 
 export const space = { screen: 20, group: 10, section: 18 } as const;
 
-export const type = { title: 30, heading: 22, body: 16, meta: 13 } as const;
+export const type = { title: 30, heading: 22, body: 16, secondary: 14, meta: 13 } as const;
 
 export const hit = { min: 44 } as const;
 

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appVersion } from '@/services/config';
+import { appVersion } from '@/lib/buildSettings';
 import { colors } from '@/theme';
 
 /** Shown while the typeface loads, so it draws in the system's. */

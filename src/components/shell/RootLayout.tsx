@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SessionProvider } from '@/services/session';
+import { SessionProvider } from '@/services/SessionProvider';
 import { fonts } from '@/theme';
 
 import { BootScreen } from './BootScreen';

@@ -1,4 +1,5 @@
 import type { NotificationEvents, NotificationResponse } from './notificationEventTypes';
+import { record } from '@/lib/read';
 
 /** The keys of a push notification's `data` that the app reads. */
 export type PushData = { type: string; eleveId: string | null; filId: string | null };
@@ -23,10 +24,7 @@ function textOrNull(value: unknown): string | null {
 
 /** Reads `type`, `eleveId` and `filId`, only from an object that is not a list. */
 export function readPushData(data: unknown): PushData {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    return { type: '', eleveId: null, filId: null };
-  }
-  const fields = data as Record<string, unknown>;
+  const fields = record(data);
   return { type: textOrNull(fields.type) ?? '', eleveId: textOrNull(fields.eleveId), filId: textOrNull(fields.filId) };
 }
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeSession } from '@/components/testing/fakeSession';
+import { renderScreen } from '@/components/testing/renderScreen';
+import type { Session } from '@/services/session';
 import {
   fetchAccueil,
   fetchBulletins,
@@ -13,13 +14,8 @@ import { deferred } from '@/services/testing';
 
 import AccueilScreen from './AccueilScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-  // the screen counts as focused from mount
-  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({ fetchAccueil: jest.fn(), fetchBulletins: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
 
 const accueil = jest.mocked(fetchAccueil);
 const bulletins = jest.mocked(fetchBulletins);
@@ -32,13 +28,7 @@ const summary = (valeur: number): Envelope<AccueilData> => ({
   data: { moyenne: { valeur, rang: 2 }, absences: { total: 1, nonJustifiees: 0 }, matieresSuivies: 8, coursDuJour: [] },
 });
 
-function show(session: ReturnType<typeof createFakeSession>) {
-  render(
-    <session.Wrapper>
-      <AccueilScreen />
-    </session.Wrapper>,
-  );
-}
+const show = (fields: Partial<Session>) => renderScreen(<AccueilScreen />, { session: fields }).session;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -49,8 +39,7 @@ describe('AccueilScreen', () => {
   it('ends on the figures of the child selected last, whatever order the answers come in', async () => {
     const late = deferred<Envelope<AccueilData>>();
     accueil.mockImplementation((id) => (id === 'e1' ? late.promise : Promise.resolve(summary(16.25))));
-    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa, omar], selected: awa, selectedId: 'e1' });
-    show(session);
+    const session = show({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa, omar], selected: awa, selectedId: 'e1' });
 
     act(() => session.selectChild('e2'));
     expect(await screen.findByText('16,3 / 20')).toBeTruthy();
@@ -62,8 +51,7 @@ describe('AccueilScreen', () => {
   it('treats a failed report-card list as none known', async () => {
     accueil.mockResolvedValue(summary(12));
     bulletins.mockRejectedValue(new Error('Une erreur est survenue'));
-    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
-    show(session);
+    show({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
     expect(await screen.findByText('Consulter les bulletins')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByLabelText('Voir les alertes')).toBeNull();
@@ -72,8 +60,7 @@ describe('AccueilScreen', () => {
   it('shows the error box for a summary it cannot read, and what it can of a malformed one', async () => {
     const answer = (data: unknown) => ({ data }) as unknown as Envelope<AccueilData>;
     accueil.mockResolvedValue(answer('Maintenance'));
-    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
-    show(session);
+    show({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
     expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
     expect(screen.queryByText('APERÇU')).toBeNull();
 
@@ -89,8 +76,7 @@ describe('AccueilScreen', () => {
   });
 
   it('shows only the empty state, without a request, when no child is linked', () => {
-    const session = createFakeSession({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' } });
-    show(session);
+    show({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' } });
     expect(screen.getByText('Aucun enfant lié')).toBeTruthy();
     expect(screen.queryByText('APERÇU')).toBeNull();
     expect(accueil).not.toHaveBeenCalled();

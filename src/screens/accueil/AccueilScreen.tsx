@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   EmptyState,
@@ -8,11 +8,11 @@ import {
   NavRow,
   PortalHeader,
   Screen,
+  SectionLabel,
   Skeleton,
   useScreenData,
 } from '@/components';
 import { useSession } from '@/services/session';
-import { colors, font, type } from '@/theme';
 
 import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueil';
 import { HomeBanner } from './HomeBanner';
@@ -52,11 +52,11 @@ export default function AccueilScreen() {
             </Enter>
           ) : null}
           <Enter index={1} style={styles.section}>
-            <Text style={styles.sectionLabel}>APERÇU</Text>
+            <SectionLabel label="APERÇU" />
             <KeyFigureGrid figures={keyFigures(data.summary)} onOpen={(figure) => router.push(figure.target)} />
           </Enter>
           <Enter index={2} style={styles.section}>
-            <Text style={styles.sectionLabel}>ACCÈS RAPIDE</Text>
+            <SectionLabel label="ACCÈS RAPIDE" />
             <NavRow
               icon="document-text-outline"
               title="Voir l’emploi du temps"
@@ -86,6 +86,5 @@ export default function AccueilScreen() {
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  sectionLabel: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted },
   rows: { gap: 10 },
 });

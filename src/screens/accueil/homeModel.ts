@@ -1,4 +1,4 @@
-import { identifier, isObject, text, toNumber } from '@/lib/read';
+import { identifier, isObject, list as listOf, record, text, toNumber } from '@/lib/read';
 
 // The home summary and the newest report card as the screen draws them, read from
 // answers that may lack fields or carry them in another form.
@@ -34,7 +34,7 @@ function periodLabel(value: unknown): string {
 }
 
 function readBulletin(list: unknown): HomeBulletin | null {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const first = listOf(list)[0];
   if (!isObject(first)) return null;
   // A report card that cannot be opened is not announced.
   const id = identifier(first.id);
@@ -48,15 +48,15 @@ function readBulletin(list: unknown): HomeBulletin | null {
  */
 export function readHome(accueil: unknown, bulletins: unknown): HomeData | null {
   if (!isObject(accueil)) return null;
-  const moyenne = isObject(accueil.moyenne) ? accueil.moyenne : {};
-  const absences = isObject(accueil.absences) ? accueil.absences : {};
+  const moyenne = record(accueil.moyenne);
+  const absences = record(accueil.absences);
   return {
     summary: {
       moyenne: toNumber(moyenne.valeur),
       rang: rank(moyenne.rang),
       absences: { total: count(absences.total), nonJustifiees: count(absences.nonJustifiees) },
       matieresSuivies: count(accueil.matieresSuivies),
-      coursDuJour: Array.isArray(accueil.coursDuJour) ? accueil.coursDuJour.length : 0,
+      coursDuJour: listOf(accueil.coursDuJour).length,
     },
     bulletin: readBulletin(bulletins),
   };

@@ -42,7 +42,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
 const styles = StyleSheet.create({
   group: { gap: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
-  label: { ...font.semibold, fontSize: 14, color: colors.text },
+  label: { ...font.semibold, fontSize: type.secondary, color: colors.text },
   input: {
     ...font.regular,
     minHeight: 52,

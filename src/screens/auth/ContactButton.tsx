@@ -31,6 +31,7 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   title: { ...font.bold, fontSize: type.body, color: colors.text },
   onFill: { color: colors.white },
-  detail: { ...font.medium, fontSize: 14, color: colors.muted },
-  detailOnFill: { color: 'rgba(255, 255, 255, 0.82)' },
+  detail: { ...font.medium, fontSize: type.secondary, color: colors.muted },
+  // full white: a softer white on the primary fill falls under a 4.5:1 contrast
+  detailOnFill: { color: colors.white },
 });

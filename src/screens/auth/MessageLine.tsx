@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, font } from '@/theme';
+import { colors, font, type } from '@/theme';
 
 // The one feedback line of a sign-in form, announced as an alert; the fields name it by its id.
 export function MessageLine({ id, message }: { id: string; message: string | null }) {
@@ -13,5 +13,5 @@ export function MessageLine({ id, message }: { id: string; message: string | nul
 }
 
 const styles = StyleSheet.create({
-  line: { ...font.medium, fontSize: 14, lineHeight: 20, color: colors.fail },
+  line: { ...font.medium, fontSize: type.secondary, lineHeight: 20, color: colors.fail },
 });

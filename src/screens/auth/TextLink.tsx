@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tappable } from '@/components/Tappable';
-import { colors, font } from '@/theme';
+import { colors, font, type } from '@/theme';
 
 type Props = {
   label: string;
@@ -26,5 +26,5 @@ export function TextLink({ label, accessibilityLabel, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  text: { ...font.semibold, fontSize: 14, color: colors.primary },
+  text: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });

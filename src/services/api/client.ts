@@ -1,4 +1,4 @@
-import { configuredApiUrl, devServerHost } from '../config';
+import { configuredApiUrl, devServerHost } from '@/lib/buildSettings';
 import { getToken } from './credentials';
 import { TOO_MANY_ATTEMPTS } from './messages';
 import { isSuccess, refusalMessage, sendJson } from './transport';

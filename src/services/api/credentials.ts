@@ -1,5 +1,6 @@
 import { storageGet, storageRemove, storageSet } from '../storage';
 import type { User } from './types';
+import { isObject } from '@/lib/read';
 
 export const TOKEN_KEY = 'sorelia.token';
 export const USER_KEY = 'sorelia.user';
@@ -25,7 +26,7 @@ export async function getStoredUser(): Promise<User | null> {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as User) : null;
+    return isObject(value) ? (value as User) : null;
   } catch {
     return null;
   }

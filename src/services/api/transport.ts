@@ -1,5 +1,7 @@
-import type { Id } from './types';
+import { record } from '@/lib/read';
+
 import { GENERIC_ERROR, NETWORK_ERROR } from './messages';
+import type { Id } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -17,14 +19,10 @@ export function apiPath(parts: TemplateStringsArray, ...ids: Id[]): string {
   return parts.reduce((path, part, i) => path + pathSegment(ids[i - 1]) + part);
 }
 
-function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** An empty or unparsable body counts as an empty object. */
 export function parseBody(text: string): Record<string, unknown> {
   try {
-    return asObject(JSON.parse(text));
+    return record(JSON.parse(text));
   } catch {
     return {};
   }
@@ -59,5 +57,5 @@ export function refusalMessage(body: Record<string, unknown>): string {
 }
 
 export function objectField(body: Record<string, unknown>, key: string): Record<string, unknown> {
-  return asObject(body[key]);
+  return record(body[key]);
 }

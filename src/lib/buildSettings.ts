@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-// The one module that reads build settings.
+// The one module that reads build settings (only expo-constants, so helpers and services can both use it).
 
 const DEFAULT_API_URL = 'http://localhost:3000';
 
