@@ -1,5 +1,5 @@
 import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // The suite drives the machine's own Chromium; Playwright never downloads a browser here.
@@ -20,17 +20,20 @@ function chromiumPath(): string {
   throw new Error('Chromium introuvable : installez-le (apt-get install -y chromium) ou indiquez CHROMIUM_PATH.');
 }
 
+// Parallel runs, each with a web build folder of its own, also keep their results apart.
+const runName = process.env.SORELIA_WEB_DIR ? `-${basename(process.env.SORELIA_WEB_DIR)}` : '';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'e2e-results/artifacts',
+  outputDir: `e2e-results/artifacts${runName}`,
   globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 3,
   retries: 0,
   forbidOnly: !!process.env.CI,
-  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'e2e-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? `e2e-results/playwright${runName}.json` }]],
   use: {
     browserName: 'chromium',
     // a phone-sized window

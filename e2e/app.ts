@@ -10,6 +10,7 @@ export const PARENTS = {
   newPassword: 'nouveau@sorelia.test',
   terms: 'conditions@sorelia.test',
   family: 'famille@sorelia.test',
+  noChild: 'sansenfant@sorelia.test',
 } as const;
 
 export const TEXTS = {
@@ -28,7 +29,7 @@ export const SERVER_TEXTS = {
 } as const;
 
 /** A device on which the onboarding has already been seen. */
-async function onboardedDevice(page: Page): Promise<void> {
+export async function onboardedDevice(page: Page): Promise<void> {
   await page.addInitScript(() => window.sessionStorage.setItem('sorelia.onboarding.done', '1'));
 }
 
@@ -42,6 +43,18 @@ export async function waitForWelcomeToGo(page: Page): Promise<void> {
 export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await waitForWelcomeToGo(page);
+}
+
+/** The parent leaves the app and comes back to it: the page is hidden, then shown again. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState): void => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
 }
 
 export async function reloadApp(page: Page): Promise<void> {
@@ -85,7 +98,8 @@ type Summary = {
 
 export type Child = { id: string; prenom: string; nom: string; classe: string };
 
-async function api<T>(page: Page, path: string): Promise<T> {
+/** A GET of the back office with the signed-in parent's token, for what a flow expects to see. */
+export async function api<T>(page: Page, path: string): Promise<T> {
   const token = await page.evaluate(() => window.sessionStorage.getItem('sorelia.token'));
   const answer = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   expect(answer.ok()).toBe(true);

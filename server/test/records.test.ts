@@ -99,7 +99,9 @@ describe('school records', () => {
 
   test('report cards: newest first, and the detail with its subject lines and remarks', async () => {
     const list = await get<{ id: string; periode: string; moyenne: Loose; rang: number; dateGeneration: string }[]>(`/api/parent/enfants/${yanis.id}/bulletins`);
-    assert.deepEqual(list.map((b) => b.periode), ['Trimestre 2', 'Trimestre 1']);
+    assert.deepEqual(list.map((b) => b.periode), ['Trimestre 2', 'Bilan de mi-trimestre 2', 'Trimestre 1']);
+    const review = await get<Record<string, unknown>>(`/api/parent/enfants/${yanis.id}/bulletins/${list[1]?.id}`);
+    assert.ok(!('notes' in review) && typeof review.appreciationGenerale === 'string', 'a report card without subject lines');
     type Detail = { periode: { nom: string; anneeScolaire: string }; ecole: { nom: string }; eleve: { prenom: string; effectif: number; matricule: string }; moyenneGenerale: number; notes: { matiere: string; appreciation: string; moyenne: number; coefficient: number | string }[]; appreciationGenerale: string; dateGeneration: string };
     const detail = await get<Detail>(`/api/parent/enfants/${yanis.id}/bulletins/${list[0]?.id}`);
     assert.equal(detail.periode.nom, 'Trimestre 2');

@@ -7,10 +7,13 @@ import {
   formatNoteFr,
   formatTime,
   initials,
+  monthYear,
   parseDate,
   periodBucket,
   rangLabel,
   relativeTime,
+  shortWeekday,
+  weekdayDayMonth,
   weekdayKey,
 } from './format';
 import { runInTimeZone, type ZoneCase } from './testing/timeZone';
@@ -138,6 +141,7 @@ describe('unreadable dates', () => {
     expect(relativeTime(input, now)).toBe('');
     expect(dayLabel(input, now)).toBe('');
     expect(periodBucket(input, now)).toBe('Plus ancien');
+    expect([monthYear(input), shortWeekday(input), weekdayDayMonth(input)]).toEqual(['', '', '']);
   });
 });
 
@@ -284,6 +288,16 @@ describe.each(zones)('dates in $zone', (zone) => {
     it('has no key for an unreadable date', () => {
       expect(weekdayKey(new Date(Number.NaN))).toBeNull();
     });
+  });
+
+  it('writes the month with its year and the short weekday, in the local zone', () => {
+    expect([monthYear('2026-03-01T10:00:00'), shortWeekday('2026-03-02T10:00:00')]).toEqual(['Mars 2026', 'Lun']);
+    expect([monthYear(local(2026, 8, 31, 23, 59)), shortWeekday(local(2026, 8, 30))]).toEqual(['Août 2026', 'Dim']);
+    expect(monthYear(zoned.newYear)).toBe(zone.instants[zoned.newYear][0].endsWith('2027') ? 'Janvier 2027' : 'Décembre 2026');
+  });
+
+  it('writes a day as its weekday, day of the month and month, in the local zone', () => {
+    expect([weekdayDayMonth(local(2026, 3, 2)), weekdayDayMonth('2026-02-01T23:30:00')]).toEqual(['lundi 2 mars', 'dimanche 1 février']);
   });
 });
 

@@ -117,6 +117,27 @@ export function formatTime(input: DateInput): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
+/** The month and year, capitalised ("Mars 2026"); empty text for an invalid date. */
+export function monthYear(input: DateInput): string {
+  const date = parseDate(input);
+  if (!date) return '';
+  return capitalize(`${MONTHS[date.getMonth()]} ${pad(date.getFullYear(), 4)}`);
+}
+
+/** The abbreviated weekday without its full stop, capitalised ("Lun"); empty text for an invalid date. */
+export function shortWeekday(input: DateInput): string {
+  const date = parseDate(input);
+  if (!date) return '';
+  return capitalize(WEEKDAYS_SHORT[weekdayIndex(date)].replace('.', ''));
+}
+
+/** The weekday, the day of the month and the month, in small letters ("lundi 3 mars"); empty text for an invalid date. */
+export function weekdayDayMonth(input: DateInput): string {
+  const date = parseDate(input);
+  if (!date) return '';
+  return `${WEEKDAYS[weekdayIndex(date)]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
 // Sign, significand and power of two of a double: value = ±mantissa × 2^exponent exactly.
 function decompose(value: number): { negative: boolean; mantissa: bigint; exponent: number } {
   const view = new DataView(new ArrayBuffer(8));

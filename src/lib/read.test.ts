@@ -1,4 +1,4 @@
-import { dataOf, flag, identifier, list, optionalText, record, records, text, toNumber } from './read';
+import { dataOf, flag, identifier, list, optionalText, rank, record, records, text, toNumber } from './read';
 
 describe('readers of loose server values', () => {
   it.each([
@@ -41,5 +41,9 @@ describe('readers of loose server values', () => {
 
   it('counts only true as a set flag', () => {
     expect([true, 'true', 1, null].map(flag)).toEqual([true, false, false, false]);
+  });
+
+  it('reads a rank as a whole number from 1', () => {
+    expect([1, '3', 32, 0, -2, 2.5, '1er', null].map(rank)).toEqual([1, 3, 32, null, null, null, null, null]);
   });
 });

@@ -51,3 +51,9 @@ export function optionalText(value: unknown): string | null {
 export function flag(value: unknown): boolean {
   return value === true;
 }
+
+/** A whole number from 1 (a rank, a class size), sent as a number or numeric text; null for anything else. */
+export function rank(value: unknown): number | null {
+  const n = toNumber(value);
+  return n !== null && Number.isInteger(n) && n >= 1 ? n : null;
+}

@@ -9,7 +9,8 @@ export const colors = {
   muted: '#5B6B86',
   border: '#D7E2F5',
   tint: '#E8F0FE',
-  good: '#15804E',
+  // darker than first drawn, for 4.5:1 on its soft fill
+  good: '#13754A',
   goodSoft: '#E4F4EB',
   passable: '#1A5FD4',
   passableSoft: '#E8F0FE',
@@ -17,14 +18,16 @@ export const colors = {
   failSoft: '#FDECEC',
   // the dimmed backdrop under sheets and gates
   scrim: 'rgba(18, 32, 58, 0.45)',
+  // secondary text on the primary fill, still readable at small sizes
+  onPrimaryMuted: 'rgba(255, 255, 255, 0.9)',
 } as const;
 
 export type ColorPair = { fg: string; bg: string };
 
 export const subjectPalette: readonly ColorPair[] = [
   { fg: '#1A5FD4', bg: '#E8F0FE' },
-  { fg: '#15804E', bg: '#E4F4EB' },
-  { fg: '#B45309', bg: '#FDF0E1' },
+  { fg: '#13754A', bg: '#E4F4EB' },
+  { fg: '#A84D08', bg: '#FDF0E1' },
   { fg: '#6D3FC4', bg: '#F0EAFB' },
   { fg: '#0F766E', bg: '#E0F3F1' },
   { fg: '#BE185D', bg: '#FCE7F1' },

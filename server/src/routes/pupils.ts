@@ -21,7 +21,7 @@ function bulletinLines(detail: BulletinDetail): PdfLine[] {
     { text: `Bulletin du ${detail.periode.nom} · ${detail.periode.anneeScolaire}`, size: 16, bold: true, gap: 8 },
     { text: `${detail.eleve.prenom} ${detail.eleve.nom} · ${detail.eleve.classe} · ${detail.eleve.matricule}`, size: 11, gap: 4 },
     { text: `Moyenne générale : ${number(detail.moyenneGenerale, 2)} / 20 · ${detail.mention} · Rang ${rang} / ${detail.eleve.effectif}`, size: 11, bold: true, gap: 10 },
-    ...detail.notes.flatMap((line): PdfLine[] => [
+    ...(detail.notes ?? []).flatMap((line): PdfLine[] => [
       { text: `${line.matiere} — ${number(line.moyenne, 1)} / 20 (coefficient ${line.coefficient})`, bold: true, gap: 6 },
       { text: line.appreciation },
     ]),

@@ -7,7 +7,8 @@ import { SeedClock } from './dates.ts';
 import { convocationFor, deName, insertCommuniques, type Communiques } from './documents.ts';
 import { gradeBook, type MarkRow } from './grades.ts';
 import { seededRandom } from './random.ts';
-import { CLASSES, DIRECTION, ETABLISSEMENT, PROFESSEUR_PRINCIPAL, SUBJECTS, TEACHERS } from './school.ts';
+import { midTermReview, withMidTermReview } from './reportCards.ts';
+import { CLASSES, DIRECTION, PROFESSEUR_PRINCIPAL, SCHOOLS, SUBJECTS, TEACHERS } from './school.ts';
 import { moment, seedThreads } from './threads.ts';
 import { ACCOMPAGNEMENT, VIE_DE_CLASSE, weeklyLessons } from './timetable.ts';
 
@@ -16,13 +17,11 @@ type Ids = { classes: Map<string, number>; teachers: Map<string, number>; teache
 const teacherKey = (classe: string, matiere: string): string => `${classe}|${matiere}`;
 
 function insertSchool(db: Database, clock: SeedClock): Ids {
-  db.prepare('INSERT INTO etablissement (id, nom, annee_scolaire, adresse, ville, telephone, email) VALUES (1, ?, ?, ?, ?, ?, ?)').run(
-    ETABLISSEMENT.nom,
-    clock.schoolYear(),
-    ETABLISSEMENT.adresse,
-    ETABLISSEMENT.ville,
-    ETABLISSEMENT.telephone,
-    ETABLISSEMENT.email,
+  // The main school is the first (id 1): the classes and pupils are its own.
+  SCHOOLS.forEach((school, index) =>
+    db
+      .prepare('INSERT INTO etablissement (id, nom, annee_scolaire, adresse, ville, telephone, email) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(index + 1, school.nom, clock.schoolYear(), school.adresse, school.ville, school.telephone, school.email),
   );
   const classes = new Map<string, number>();
   for (const c of CLASSES) {
@@ -72,8 +71,8 @@ function newestMark(marks: MarkRow[]): MarkRow | undefined {
 function insertAccount(db: Database, account: DemoAccount, passwordHash: string, accountIndex: number, ids: Ids, communiques: Communiques, clock: SeedClock): void {
   const parentId = Number(db.prepare("INSERT INTO users (kind, civilite, prenom, nom) VALUES ('parent', NULL, ?, ?)").run(account.prenom, account.nom).lastInsertRowid);
   db.prepare(
-    'INSERT INTO parents (user_id, identifier, password_hash, email, telephone, photo, role, two_factor_enabled, terms_accepted, must_change_password) VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?)',
-  ).run(parentId, account.identifier, passwordHash, account.identifier, account.telephone, 'Responsable légal', account.twoFactorEnabled ? 1 : 0, account.termsAccepted ? 1 : 0, account.mustChangePassword ? 1 : 0);
+    'INSERT INTO parents (user_id, identifier, password_hash, email, telephone, photo, role, two_factor_enabled, terms_accepted, must_change_password, etablissement_id) VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)',
+  ).run(parentId, account.identifier, passwordHash, account.identifier, account.telephone, 'Responsable légal', account.twoFactorEnabled ? 1 : 0, account.termsAccepted ? 1 : 0, account.mustChangePassword ? 1 : 0, account.school === 'sansContact' ? 2 : 1);
 
   const notices: Notice[] = [];
   const startYear = clock.schoolYear().slice(0, 4);
@@ -95,7 +94,7 @@ function insertAccount(db: Database, account: DemoAccount, passwordHash: string,
     const insertMark = db.prepare('INSERT INTO notes (eleve_id, matiere, periode, evaluation, type, date, valeur, note_max) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     for (const m of book.marks) insertMark.run(eleveId, m.matiere, m.periode, m.evaluation, m.type, m.date, m.valeur, m.noteMax);
     book.subjectAverages.forEach((a, position) => {
-      const professeurId = ids.teachers.get(teacherKey(child.classe, a.matiere));
+      const professeurId = ids.teachers.get(teacherKey(child.classe, a.teacherOf ?? a.matiere));
       const professeur = professeurId === undefined ? null : (ids.teacherNames.get(professeurId) ?? null);
       db.prepare('INSERT INTO moyennes_matieres (eleve_id, periode, matiere, moyenne, coefficient, professeur, position) VALUES (?, ?, ?, ?, ?, ?, ?)').run(eleveId, a.periode, a.matiere, a.moyenne, a.coefficient, professeur, position);
     });
@@ -103,7 +102,7 @@ function insertAccount(db: Database, account: DemoAccount, passwordHash: string,
       db.prepare('INSERT INTO moyennes_generales (eleve_id, periode, moyenne, rang, position) VALUES (?, ?, ?, ?, ?)').run(eleveId, g.periode, g.moyenne, g.rang, position);
     });
     let newestBulletin: { id: number; periode: string; at: string } | null = null;
-    for (const b of book.bulletins) {
+    for (const b of withMidTermReview(book.bulletins, midTermReview(book.marks, child.prenom, classe.effectif, clock))) {
       const bulletinId = Number(
         db
           .prepare('INSERT INTO bulletins (eleve_id, periode, annee_scolaire, moyenne_generale, moyenne_resume, mention, rang, effectif, classe, appreciation_generale, date_generation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
@@ -115,7 +114,7 @@ function insertAccount(db: Database, account: DemoAccount, passwordHash: string,
       newestBulletin ??= { id: bulletinId, periode: b.periode, at: b.dateGeneration };
     }
 
-    const absences = absenceRows(random, clock, account.identifier === 'famille@sorelia.test' && childIndex === 0);
+    const absences = absenceRows(random, clock, childIndex === 0 && ['demo@sorelia.test', 'famille@sorelia.test'].includes(account.identifier));
     for (const a of absences) {
       db.prepare('INSERT INTO absences (eleve_id, kind, justifiee, date, trimestre, matiere, creneau, periode, heures, motif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         eleveId,

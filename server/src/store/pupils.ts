@@ -181,7 +181,8 @@ export type BulletinDetail = {
   moyenneGenerale: number;
   mention: string;
   rang: number;
-  notes: { matiere: string; appreciation: string; moyenne: number; coefficient: number | string }[];
+  // Absent on a report card without subject lines, such as a mid-term review.
+  notes?: { matiere: string; appreciation: string; moyenne: number; coefficient: number | string }[];
   appreciationGenerale: string;
   dateGeneration: string;
 };
@@ -190,7 +191,7 @@ export function bulletin(db: Db, child: Child, bulletinId: number): BulletinDeta
   const b = db.prepare(`${BULLETIN} WHERE id = ? AND eleve_id = ?`).get(bulletinId, child.eleveId) as BulletinRow | undefined;
   if (!b) return null;
   const school = db.prepare('SELECT nom FROM etablissement WHERE id = 1').get() as { nom: string };
-  const lines = db.prepare('SELECT matiere, appreciation, moyenne, coefficient FROM bulletin_lignes WHERE bulletin_id = ? ORDER BY position').all(b.id) as BulletinDetail['notes'];
+  const lines = db.prepare('SELECT matiere, appreciation, moyenne, coefficient FROM bulletin_lignes WHERE bulletin_id = ? ORDER BY position').all(b.id) as NonNullable<BulletinDetail['notes']>;
   return {
     id: String(b.id),
     periode: { nom: b.periode, anneeScolaire: b.anneeScolaire },
@@ -199,7 +200,7 @@ export function bulletin(db: Db, child: Child, bulletinId: number): BulletinDeta
     moyenneGenerale: b.moyenneGenerale,
     mention: b.mention,
     rang: b.rang,
-    notes: lines,
+    ...(lines.length > 0 ? { notes: lines } : {}),
     appreciationGenerale: b.appreciationGenerale,
     dateGeneration: frenchDate(new Date(b.dateGeneration)),
   };

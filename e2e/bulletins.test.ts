@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { formatNoteFr, rangLabel } from '../src/lib/format';
+import { expectAccessible } from './a11y';
+import {
+  PARENTS,
+  PASSWORD,
+  SERVER_TEXTS,
+  api,
+  button,
+  childrenOf,
+  expectHome,
+  shownText,
+  signIn,
+  startAtLogin,
+  waitForWelcomeToGo,
+} from './app';
+import { expect, test } from './fixtures';
+
+type Summary = { id: string; periode: string; moyenne: number | string | null; mention?: string; rang?: number | null };
+type Detail = { notes?: { matiere: string; appreciation: string }[]; appreciationGenerale: string };
+
+const READ_ONLY = 'Consultation uniquement — le téléchargement PDF n’est pas encore disponible (bulletins non signés).';
+
+async function signedIn(page: Page): Promise<{ eleveId: string; list: Summary[] }> {
+  await page.clock.install({ time: new Date('2026-03-04T10:10:00+01:00') });
+  await startAtLogin(page);
+  await signIn(page, PARENTS.main, PASSWORD);
+  await expectHome(page);
+  const [first] = await childrenOf(page);
+  const { data } = await api<{ data: Summary[] }>(page, `/api/parent/enfants/${first.id}/bulletins`);
+  return { eleveId: first.id, list: data };
+}
+
+const average = (summary: Summary): string =>
+  summary.moyenne === null ? 'non calculée' : formatNoteFr(Number(summary.moyenne), 2);
+
+test('report cards: the latest with its ring, the list, a full report card with its subjects and the read-only note', async ({ page }) => {
+  const { eleveId, list } = await signedIn(page);
+  const [latest] = list;
+  expect(list.length).toBeGreaterThan(2);
+
+  await button(page, 'Bulletins').click();
+  await expect(shownText(page, `Dernier bulletin · ${latest.periode}`)).toBeVisible();
+  const rank = latest.rang ? `, ${rangLabel(latest.rang)}` : '';
+  const mention = latest.mention ? `, ${latest.mention}` : '';
+  await expect(page.getByLabel(`Moyenne ${average(latest)} sur 20${mention}${rank}`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, average(latest)).first()).toBeVisible();
+  await expect(shownText(page, 'Tous les bulletins')).toBeVisible();
+  await expect(shownText(page, String(list.length))).toBeVisible();
+  for (const summary of list) await expect(button(page, `Bulletin ${summary.periode}, moyenne ${average(summary)}`)).toBeVisible();
+  await expectAccessible(page, 'Bulletins');
+
+  // the oldest report card, opened from the list
+  const oldest = list[list.length - 1];
+  const { data: full } = await api<{ data: Detail }>(page, `/api/parent/enfants/${eleveId}/bulletins/${oldest.id}`);
+  const [subject, other] = full.notes ?? [];
+  await button(page, `Bulletin ${oldest.periode}, moyenne ${average(oldest)}`).click();
+  await expect(page.getByRole('heading', { name: oldest.periode, exact: true }).filter({ visible: true })).toBeVisible();
+  for (const head of ['Matière', 'Moy.', 'Coef.']) await expect(shownText(page, head)).toBeVisible();
+  await expect(shownText(page, subject.matiere)).toBeVisible();
+  await expect(shownText(page, READ_ONLY)).toBeVisible();
+  await expect(page.getByRole('button', { name: /PDF|Télécharger/ }).filter({ visible: true })).toHaveCount(0);
+  await page.getByLabel('Rechercher une matière', { exact: true }).filter({ visible: true }).fill(subject.matiere);
+  await expect(shownText(page, subject.matiere)).toBeVisible();
+  await expect(shownText(page, other.matiere)).toHaveCount(0);
+  await expectAccessible(page, 'Bulletin détaillé');
+
+  // a report card without subject lines still shows its remark and the note
+  await button(page, 'Retour').click();
+  const review = list.find((summary) => summary.periode.startsWith('Bilan'));
+  if (!review) throw new Error('no report card without subject lines');
+  await button(page, `Bulletin ${review.periode}, moyenne ${average(review)}`).click();
+  await expect(page.getByRole('heading', { name: review.periode, exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, READ_ONLY)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0);
+  await expectAccessible(page, 'Bilan sans matières');
+});
+
+test('a report card that does not exist, or an answer that cannot be read, shows the error box', async ({ page, server }) => {
+  const { eleveId, list } = await signedIn(page);
+  const alert = page.getByRole('alert').filter({ visible: true });
+
+  await page.goto(`/bulletin?eleveId=${eleveId}&bulletinId=999999`);
+  await waitForWelcomeToGo(page);
+  await expect(alert).toHaveText('Bulletin introuvable.');
+  await expect(button(page, 'Réessayer')).toBeVisible();
+  await expectAccessible(page, 'Bulletin inexistant');
+
+  await server.addFault({ method: 'GET', path: `/api/parent/enfants/${eleveId}/bulletins/${list[0].id}`, kind: 'empty' });
+  await page.goto(`/bulletin?eleveId=${eleveId}&bulletinId=${list[0].id}`);
+  await waitForWelcomeToGo(page);
+  await expect(alert).toHaveText('Impossible d’ouvrir le bulletin');
+  await server.clearFaults();
+  await button(page, 'Réessayer').click();
+  await expect(alert).toHaveCount(0);
+  await expect(shownText(page, READ_ONLY)).toBeVisible();
+  await expectAccessible(page, 'Bulletin après reprise');
+});
+
+test('the report-card list fails to load: its sentence with "Réessayer", which succeeds once the fault is gone', async ({ page, server }) => {
+  await signedIn(page);
+  await server.addFault({ method: 'GET', path: '/api/parent/enfants/:eleveId/bulletins', kind: 'status', status: 500 });
+  await button(page, 'Bulletins').click();
+  const alert = page.getByRole('alert').filter({ visible: true });
+  await expect(alert).toHaveText(SERVER_TEXTS.simulatedFailure);
+  await expectAccessible(page, 'Bulletins en échec');
+
+  await server.clearFaults();
+  await button(page, 'Réessayer').click();
+  await expect(alert).toHaveCount(0);
+  await expect(shownText(page, 'Tous les bulletins')).toBeVisible();
+  await expectAccessible(page, 'Bulletins après reprise');
+});

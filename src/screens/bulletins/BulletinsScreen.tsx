@@ -1,0 +1,52 @@
+import { useRouter } from 'expo-router';
+
+import { childDisplayName, EmptyState, LoadError, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
+import { useSession } from '@/services/session';
+
+import { BulletinList } from './BulletinList';
+import { bulletinHref, type BulletinItem } from './bulletinsModel';
+import { LatestBulletinCard } from './LatestBulletinCard';
+import { loadBulletins } from './loadBulletins';
+
+export default function BulletinsScreen() {
+  const router = useRouter();
+  const { selected } = useSession();
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
+    load: (child) => loadBulletins(child.id),
+    fallback: 'Impossible de charger les bulletins',
+  });
+
+  if (!selected) {
+    return (
+      <Screen scroll={false}>
+        <PageTitle title="Bulletins" switchChild showBack />
+        <EmptyState
+          icon="person-outline"
+          title="Aucun enfant sélectionné"
+          body="Choisissez un enfant ci-dessus pour voir ses bulletins."
+        />
+      </Screen>
+    );
+  }
+
+  const items = data ?? [];
+  const latest = items[0];
+  const open = (item: BulletinItem) => router.push(bulletinHref(selected.id, item));
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      <PageTitle title="Bulletins" switchChild showBack />
+      {loading && items.length === 0 ? <Skeleton count={2} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {latest ? <LatestBulletinCard item={latest} onOpen={() => open(latest)} /> : null}
+      {items.length > 1 ? <BulletinList items={items} onOpen={open} /> : null}
+      {!loading && !error && items.length === 0 ? (
+        <EmptyState
+          icon="document-text-outline"
+          title="Aucun bulletin"
+          body={`Les bulletins de ${childDisplayName(selected)} seront disponibles ici dès leur publication.`}
+        />
+      ) : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,62 @@
+import type { Href } from 'expo-router';
+
+import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
+import { identifier, optionalText, rank, record, records, text, toNumber } from '@/lib/read';
+
+// The report-card list as the screen draws it: the latest card and one row per report card.
+
+export type BulletinItem = {
+  id: string;
+  periode: string;
+  /** General average out of 20, or null when not computed. */
+  moyenne: number | null;
+  mention: string | null;
+  rang: number | null;
+  classe: string;
+  /** The publication date as DD/MM/YYYY, or empty when it does not read. */
+  date: string;
+};
+
+// A report card that cannot be opened is left out of the list.
+function readItem(raw: Record<string, unknown>): BulletinItem | null {
+  const id = identifier(raw.id);
+  if (id === null) return null;
+  return {
+    id,
+    periode: text(raw.periode) || text(record(raw.periode).nom),
+    moyenne: toNumber(raw.moyenne),
+    mention: optionalText(text(raw.mention).trim()),
+    rang: rank(raw.rang),
+    classe: text(raw.classe),
+    date: formatDate(text(raw.dateGeneration)),
+  };
+}
+
+/** The report cards from the `data` of the answer, newest first as sent. */
+export function readBulletins(data: unknown): BulletinItem[] {
+  return records(data).flatMap((raw) => readItem(raw) ?? []);
+}
+
+/** The average with 2 decimals, or null when there is none. */
+export function averageText(moyenne: number | null): string | null {
+  return moyenne === null ? null : formatNoteFr(moyenne, 2);
+}
+
+/** The latest card read as one: "Moyenne 14,50 sur 20, Bien, 3e de la classe". */
+export function latestLabel(item: BulletinItem): string {
+  const parts = [`Moyenne ${averageText(item.moyenne) ?? 'non calculée'} sur 20`, item.mention, item.rang && rangLabel(item.rang)];
+  return parts.filter(Boolean).join(', ');
+}
+
+/** The line under a row's period: "Rang 3 · Bien · 14/03/2026". */
+export function rowLine(item: BulletinItem): string {
+  return [item.rang && `Rang ${item.rang}`, item.mention, item.date].filter(Boolean).join(' · ');
+}
+
+export function rowLabel(item: BulletinItem): string {
+  return `Bulletin ${item.periode}, moyenne ${averageText(item.moyenne) ?? 'non calculée'}`;
+}
+
+export function bulletinHref(eleveId: string, item: BulletinItem): Href {
+  return { pathname: '/bulletin', params: { eleveId, bulletinId: item.id } };
+}

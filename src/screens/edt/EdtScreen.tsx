@@ -1,0 +1,67 @@
+import { useState } from 'react';
+
+import { EmptyState, LoadError, PortalHeader, Screen, SectionLabel, Skeleton, useScreenData } from '@/components';
+import type { JourKey } from '@/services/api';
+import { useSession } from '@/services/session';
+
+import { DayView } from './DayView';
+import { todayKey } from './edtModel';
+import { loadEdt } from './loadEdt';
+import { ModeSwitch, type EdtMode } from './ModeSwitch';
+import { weekDates } from './weekDates';
+import { WeekView } from './WeekView';
+
+export default function EdtScreen() {
+  const { selected } = useSession();
+  // Kept across reloads and changes of child.
+  const [mode, setMode] = useState<EdtMode>('jour');
+  const [day, setDay] = useState<JourKey>(() => todayKey(new Date()) ?? 'LUNDI');
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ load: (child) => loadEdt(child.id) });
+
+  // Read at every drawing, so the week and today follow the day the screen is drawn on.
+  const now = new Date();
+  const dates = weekDates(now);
+  const today = todayKey(now);
+
+  if (!selected) {
+    return (
+      <Screen scroll={false}>
+        <PortalHeader />
+        <EmptyState
+          icon="person-outline"
+          title="Aucun enfant sélectionné"
+          body="Choisissez un enfant ci-dessus pour voir l’emploi du temps."
+        />
+      </Screen>
+    );
+  }
+
+  const openDay = (jour: JourKey) => {
+    setDay(jour);
+    setMode('jour');
+  };
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      <PortalHeader />
+      <SectionLabel label="SEMAINE EN COURS" />
+      <ModeSwitch mode={mode} onChange={setMode} />
+      {loading && !data?.entries ? <Skeleton count={3} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {data && !loading && !error && data.entries > 0 && data.total === 0 ? (
+        <EmptyState
+          icon="time-outline"
+          title="Emploi du temps vide"
+          body="Il apparaîtra ici dès que l’établissement aura saisi les créneaux de la classe."
+        />
+      ) : null}
+      {data && data.total > 0 ? (
+        mode === 'jour' ? (
+          <DayView day={day} onChooseDay={setDay} today={today} dates={dates} days={data.days} now={now} />
+        ) : (
+          <WeekView today={today} dates={dates} days={data.days} now={now} onOpenDay={openDay} />
+        )
+      ) : null}
+    </Screen>
+  );
+}

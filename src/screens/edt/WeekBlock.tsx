@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from '@/components';
+import type { JourKey } from '@/services/api';
+import { colors, font, hit, radius, subjectColor } from '@/theme';
+
+import { blockContent, blockGeometry, blockLabel, type Lesson, type TimeRange } from './edtModel';
+
+export type WeekBlockProps = {
+  jour: JourKey;
+  lesson: Lesson;
+  range: TimeRange;
+  firstHour: number;
+  onOpenDay: (jour: JourKey) => void;
+};
+
+/** A timed lesson in its day's column of the week grid. */
+export function WeekBlock({ jour, lesson, range, firstHour, onOpenDay }: WeekBlockProps) {
+  const { top, height } = blockGeometry(range, firstHour);
+  const tone = subjectColor(lesson.matiere);
+  const { subjectLines, showRoom } = blockContent(height, lesson.salle);
+  return (
+    <Tappable
+      accessibilityLabel={blockLabel(jour, lesson)}
+      onPress={() => onOpenDay(jour)}
+      // a short lesson keeps a full touch area beyond its drawn height
+      hitSlop={Math.ceil(Math.max(0, hit.min - height) / 2)}
+      style={[styles.block, { top, height, backgroundColor: tone.bg }]}
+    >
+      <View style={[styles.stripe, { backgroundColor: tone.fg }]} />
+      <Text style={styles.subject} numberOfLines={subjectLines}>
+        {lesson.matiere}
+      </Text>
+      {showRoom ? (
+        <Text style={styles.room} numberOfLines={1}>
+          {lesson.salle}
+        </Text>
+      ) : null}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    position: 'absolute',
+    left: 2,
+    right: 2,
+    minHeight: 0,
+    minWidth: 0,
+    borderRadius: 8,
+    paddingLeft: 7,
+    paddingRight: 3,
+    paddingTop: 3,
+    overflow: 'hidden',
+  },
+  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, borderTopLeftRadius: radius.pill },
+  // The text ink, not the subject's own colour: some pairs of the palette are too faint for small text.
+  subject: { ...font.bold, fontSize: 11, lineHeight: 14, color: colors.text },
+  room: { ...font.medium, fontSize: 10, lineHeight: 13, color: colors.text },
+});

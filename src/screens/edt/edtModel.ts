@@ -1,0 +1,252 @@
+import type { IconName } from '@/components/icon';
+import { weekdayDayMonth, weekdayKey } from '@/lib/format';
+import { isObject, list, record, records, text } from '@/lib/read';
+import type { JourKey } from '@/services/api';
+
+// The weekly timetable as the screen draws it: lessons by day, where today stands,
+// pauses, and the geometry of the week grid. Times are minutes since midnight.
+
+export const JOURS: readonly JourKey[] = ['LUNDI', 'MARDI', 'MERCREDI', 'JEUDI', 'VENDREDI'];
+
+export const SHORT_LABELS: Record<JourKey, string> = {
+  LUNDI: 'Lun',
+  MARDI: 'Mar',
+  MERCREDI: 'Mer',
+  JEUDI: 'Jeu',
+  VENDREDI: 'Ven',
+};
+
+/** Height of one hour in the week grid, in points. */
+export const HOUR_HEIGHT = 58;
+/** Width of the grid's hour column, in points. */
+export const HOUR_COLUMN = 36;
+const DEFAULT_HOURS = { first: 8, last: 17 };
+const MIN_BLOCK = 22;
+const PAUSE_MIN = 15;
+const LUNCH_MIN = 60;
+
+export type TimeRange = { start: number; end: number };
+
+export type Lesson = {
+  /** Stable within the week: the day and the payload position. */
+  key: string;
+  horaire: string;
+  matiere: string;
+  professeur: string | null;
+  salle: string | null;
+  /** Null when `horaire` does not read as two clock times. */
+  range: TimeRange | null;
+};
+
+export type Week = Record<JourKey, Lesson[]>;
+
+export type Timetable = {
+  /** How many entries `semaine` holds, read or ignored: none shows neither a view nor the empty state. */
+  entries: number;
+  days: Week;
+  total: number;
+};
+
+export function isJour(value: unknown): value is JourKey {
+  return typeof value === 'string' && (JOURS as readonly string[]).includes(value);
+}
+
+/** Today's timetable day, or null on Saturday and Sunday. */
+export function todayKey(now: Date): JourKey | null {
+  const key = weekdayKey(now);
+  return isJour(key) ? key : null;
+}
+
+export function minutesOf(now: Date): number {
+  return now.getHours() * 60 + now.getMinutes();
+}
+
+const CLOCK = /^(\d{1,2}):(\d{2})$/;
+
+function clockValue(piece: string | undefined): number | null {
+  const match = CLOCK.exec((piece ?? '').trim());
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
+
+/** "08:00-09:00", "8:00 – 9:30": two clock times joined by a hyphen or an en dash. */
+export function parseRange(horaire: string): TimeRange | null {
+  const [first, second] = horaire.split(/[-–]/);
+  const start = clockValue(first);
+  const end = clockValue(second);
+  return start === null || end === null ? null : { start, end };
+}
+
+const present = (value: unknown): string | null => text(value).trim() || null;
+
+function readLesson(jour: JourKey, raw: Record<string, unknown>, index: number): Lesson {
+  const horaire = text(raw.horaire);
+  return {
+    key: `${jour}-${index}`,
+    horaire,
+    matiere: present(raw.matiere) ?? '—',
+    professeur: present(raw.professeur),
+    salle: present(raw.salle),
+    range: parseRange(horaire),
+  };
+}
+
+// By start, a lesson without a range first; equal starts keep the payload order.
+function sortLessons(lessons: Lesson[]): Lesson[] {
+  return lessons
+    .map((lesson, index) => ({ lesson, index, start: lesson.range?.start ?? 0 }))
+    .sort((a, b) => a.start - b.start || a.index - b.index)
+    .map((entry) => entry.lesson);
+}
+
+/** The timetable from the `data` of the answer; unknown days are ignored, and a repeated day counts once. */
+export function readTimetable(data: unknown): Timetable {
+  const semaine = list(record(data).semaine);
+  const days: Week = { LUNDI: [], MARDI: [], MERCREDI: [], JEUDI: [], VENDREDI: [] };
+  const seen = new Set<JourKey>();
+  for (const entry of semaine) {
+    if (!isObject(entry) || !isJour(entry.jour) || seen.has(entry.jour)) continue;
+    const jour = entry.jour;
+    seen.add(jour);
+    days[jour] = sortLessons(records(entry.cours).map((raw, index) => readLesson(jour, raw, index)));
+  }
+  const total = JOURS.reduce((sum, jour) => sum + days[jour].length, 0);
+  return { entries: semaine.length, days, total };
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A clock time: "08:05" in the day summary, "08h05" on a lesson card. */
+export function clockText(minutes: number, separator: ':' | 'h' = ':'): string {
+  return `${pad(Math.floor(minutes / 60))}${separator}${pad(minutes % 60)}`;
+}
+
+/** "20 min", "1 h", "1 h 05". */
+export function durationText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${rest} min`;
+  if (rest === 0) return `${hours} h`;
+  return `${hours} h ${pad(rest)}`;
+}
+
+/** The time of a lesson card: "08h00–09h00", or the text as sent when it does not read. */
+export function lessonTime(lesson: Lesson): string {
+  const { range } = lesson;
+  return range ? `${clockText(range.start, 'h')}–${clockText(range.end, 'h')}` : lesson.horaire.trim() || '—';
+}
+
+export function teacherLine(lesson: Lesson): string {
+  const parts = [lesson.professeur, lesson.salle && `Salle ${lesson.salle}`].filter(Boolean);
+  return parts.join(' · ') || '—';
+}
+
+const capitalize = (value: string): string => value.charAt(0).toUpperCase() + value.slice(1);
+
+/** "Lundi 3 mars". */
+export function dayTitle(date: Date): string {
+  return capitalize(weekdayDayMonth(date));
+}
+
+/** "4 cours · 08:00 – 12:15", from the first and last timed lessons in order; "Aucun cours". */
+export function daySummary(lessons: Lesson[]): string {
+  if (lessons.length === 0) return 'Aucun cours';
+  const timed = lessons.flatMap((lesson) => (lesson.range ? [lesson.range] : []));
+  const first = timed[0];
+  const last = timed[timed.length - 1];
+  const span = first && last ? ` · ${clockText(first.start)} – ${clockText(last.end)}` : '';
+  return `${lessons.length} cours${span}`;
+}
+
+/** The day button of the strip: "mercredi 4, 3 cours". */
+export function stripLabel(jour: JourKey, date: Date, count: number): string {
+  return `${jour.toLowerCase()} ${date.getDate()}, ${count} cours`;
+}
+
+export function currentLesson(lessons: Lesson[], now: number): Lesson | null {
+  return lessons.find(({ range }) => range !== null && range.start <= now && now < range.end) ?? null;
+}
+
+export function nextLesson(lessons: Lesson[], now: number): Lesson | null {
+  return lessons.find(({ range }) => range !== null && range.start > now) ?? null;
+}
+
+export type DayStatus = { icon: IconName; text: string };
+
+/** Where today stands; null for a day without lessons. */
+export function dayStatus(lessons: Lesson[], now: number): DayStatus | null {
+  const current = currentLesson(lessons, now);
+  if (current) return { icon: 'radio-button-on', text: `En cours : ${current.matiere}` };
+  const next = nextLesson(lessons, now);
+  if (next?.range) return { icon: 'alarm-outline', text: `Prochain : ${next.matiere} dans ${durationText(next.range.start - now)}` };
+  return lessons.length > 0 ? { icon: 'checkmark-done', text: 'Journée terminée' } : null;
+}
+
+/** The separator text for a gap between two lessons, or null under 15 minutes. */
+export function pauseLabel(gap: number): string | null {
+  if (gap < PAUSE_MIN) return null;
+  return `${gap >= LUNCH_MIN ? 'Pause déjeuner' : 'Pause'} · ${durationText(gap)}`;
+}
+
+export type AgendaItem =
+  | { kind: 'pause'; key: string; label: string }
+  | { kind: 'lesson'; key: string; lesson: Lesson; current: boolean; past: boolean };
+
+/**
+ * The day's cards in order with their pauses; `now` (minutes) only when the day is today,
+ * which marks the current lesson and dims the ended ones.
+ */
+export function agenda(lessons: Lesson[], now: number | null): AgendaItem[] {
+  const current = now === null ? null : currentLesson(lessons, now);
+  const items: AgendaItem[] = [];
+  lessons.forEach((lesson, index) => {
+    const before = lessons[index - 1]?.range;
+    const label = before && lesson.range ? pauseLabel(lesson.range.start - before.end) : null;
+    if (label) items.push({ kind: 'pause', key: `pause-${lesson.key}`, label });
+    const past = now !== null && lesson.range !== null && now >= lesson.range.end;
+    items.push({ kind: 'lesson', key: lesson.key, lesson, current: lesson === current, past });
+  });
+  return items;
+}
+
+export type HourRange = { first: number; last: number; rows: number };
+
+/** The grid's hours, from the earliest timed start to the latest timed end; 8 to 17 without any. */
+export function hourRange(days: Week): HourRange {
+  const ranges = JOURS.flatMap((jour) => days[jour].flatMap((lesson) => (lesson.range ? [lesson.range] : [])));
+  const first = ranges.length ? Math.floor(Math.min(...ranges.map((r) => r.start)) / 60) : DEFAULT_HOURS.first;
+  const last = ranges.length ? Math.ceil(Math.max(...ranges.map((r) => r.end)) / 60) : DEFAULT_HOURS.last;
+  return { first, last, rows: Math.max(1, last - first) };
+}
+
+/** Where a lesson's block sits in its column. */
+export function blockGeometry(range: TimeRange, firstHour: number): { top: number; height: number } {
+  return {
+    top: ((range.start - firstHour * 60) / 60) * HOUR_HEIGHT,
+    height: Math.max(MIN_BLOCK, ((range.end - range.start) / 60) * HOUR_HEIGHT - 3),
+  };
+}
+
+/** What a block of this height has room for. */
+export function blockContent(height: number, salle: string | null): { subjectLines: 1 | 2; showRoom: boolean } {
+  return { subjectLines: height > 44 ? 2 : 1, showRoom: salle !== null && height > 40 };
+}
+
+/** The top of the current-time line, or null when now lies outside the grid's hours. */
+export function nowLineTop(now: number, hours: HourRange): number | null {
+  if (now < hours.first * 60 || now > hours.last * 60) return null;
+  return ((now - hours.first * 60) / 60) * HOUR_HEIGHT;
+}
+
+/** The width of one day column once the grid's width is measured; 0 before. */
+export function columnWidth(measured: number | null): number {
+  return measured === null ? 0 : Math.max(0, (measured - HOUR_COLUMN) / JOURS.length);
+}
+
+export function weekHeadLabel(jour: JourKey): string {
+  return `Voir ${jour.toLowerCase()}`;
+}
+
+export function blockLabel(jour: JourKey, lesson: Lesson): string {
+  const room = lesson.salle ? `, salle ${lesson.salle}` : '';
+  return `${jour.toLowerCase()}, ${lesson.horaire}, ${lesson.matiere}${room}`;
+}
