@@ -6,7 +6,7 @@ import { colors, font, radius, type } from '@/theme';
 import type { IconName } from './icon';
 import { Tappable } from './Tappable';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet' | 'dangerSolid';
 
 export type ButtonProps = {
   label: string;
@@ -28,6 +28,10 @@ const looks: Record<ButtonVariant, { fill: string; ink: string; outline?: string
   primary: { fill: colors.primary, ink: colors.white },
   secondary: { fill: colors.white, ink: colors.primary, outline: colors.border },
   danger: { fill: colors.failSoft, ink: colors.fail },
+  // a way back out of a step, on the screen's own background
+  quiet: { fill: colors.background, ink: colors.text },
+  // the last step of an action that cannot be undone
+  dangerSolid: { fill: colors.fail, ink: colors.white },
 };
 
 /** The main action of a screen or a form. */

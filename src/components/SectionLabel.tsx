@@ -14,5 +14,5 @@ export function SectionLabel({ label }: SectionLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted },
+  label: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted, textTransform: 'uppercase' },
 });

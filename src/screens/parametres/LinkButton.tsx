@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { openLink, Tappable, type IconName } from '@/components';
+import { colors, font, radius, type } from '@/theme';
+
+export type LinkButtonProps = {
+  icon: IconName;
+  label: string;
+  accessibilityLabel?: string;
+  /** Where it leads; none opens nothing. */
+  href: string | null;
+  /** A tinted button, or a plain row ending in the leave-the-app mark. */
+  look?: 'tint' | 'row';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A control that opens an address outside the app: a call, an e-mail, a web page. */
+export function LinkButton({ icon, label, accessibilityLabel, href, look = 'tint', style }: LinkButtonProps) {
+  const row = look === 'row';
+  return (
+    <Tappable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={() => {
+        if (href) openLink(href);
+      }}
+      style={[styles.base, row ? styles.row : styles.tint, style]}
+    >
+      <Ionicons name={icon} size={20} color={row ? colors.text : colors.primary} aria-hidden />
+      <Text style={[styles.label, row ? styles.rowLabel : styles.tintLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+      {row ? <Ionicons name="open-outline" size={18} color={colors.muted} aria-hidden /> : null}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tint: { backgroundColor: colors.tint, borderRadius: radius.control, paddingHorizontal: 14, justifyContent: 'center' },
+  row: { paddingVertical: 4 },
+  label: { ...font.semibold, fontSize: type.body, flexShrink: 1 },
+  tintLabel: { color: colors.primary },
+  rowLabel: { flex: 1, color: colors.text },
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, Card, SectionHead } from '@/components';
+import { AccountField, CURRENT_PASSWORD_INPUT } from '@/screens/profil/AccountField';
+import { colors, font, type } from '@/theme';
+
+import {
+  canConfirmCode,
+  canDisableTwoFactor,
+  CODE_LENGTH,
+  codeInput,
+  securityStep,
+  twoFactorStatus,
+  type TwoFactorAction,
+} from './parametresModel';
+
+export type SecurityCardProps = {
+  on: boolean;
+  challenge: string | null;
+  code: string;
+  onCode: (code: string) => void;
+  password: string;
+  onPassword: (password: string) => void;
+  /** An action of the screen is running: every button waits. */
+  busy: boolean;
+  /** The two-factor request running now, whose button shows it. */
+  running: TwoFactorAction | null;
+  onActivate: () => void;
+  onConfirm: () => void;
+  onDisable: () => void;
+};
+
+export function SecurityCard(props: SecurityCardProps) {
+  const { on, challenge, code, password, busy, running } = props;
+  const step = securityStep(challenge, on);
+  return (
+    <Card style={styles.card}>
+      <SectionHead icon="shield-checkmark-outline" title="Sécurité du compte" />
+      <View style={styles.status}>
+        <View style={[styles.dot, { backgroundColor: on ? colors.good : colors.muted }]} aria-hidden />
+        <Text style={styles.statusText}>{twoFactorStatus(on)}</Text>
+      </View>
+      {step === 'code' ? (
+        <>
+          <AccountField
+            accessibilityLabel="Code à 6 chiffres"
+            placeholder="Code à 6 chiffres"
+            value={code}
+            onChangeText={(typed) => props.onCode(codeInput(typed))}
+            keyboardType="number-pad"
+            maxLength={CODE_LENGTH}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            inputStyle={styles.code}
+          />
+          <Button
+            label="Confirmer"
+            onPress={props.onConfirm}
+            disabled={!canConfirmCode(code, busy)}
+            busy={running === 'enable'}
+          />
+        </>
+      ) : null}
+      {step === 'disable' ? (
+        <>
+          <AccountField
+            accessibilityLabel="Mot de passe pour désactiver"
+            placeholder="Mot de passe"
+            value={password}
+            onChangeText={props.onPassword}
+            {...CURRENT_PASSWORD_INPUT}
+          />
+          <Button
+            label="Désactiver"
+            variant="danger"
+            onPress={props.onDisable}
+            disabled={!canDisableTwoFactor(password, busy)}
+            busy={running === 'disable'}
+          />
+        </>
+      ) : null}
+      {step === 'activate' ? (
+        <Button label="Activer" onPress={props.onActivate} disabled={busy} busy={running === 'start'} />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  statusText: { ...font.medium, flex: 1, fontSize: type.secondary, color: colors.text },
+  code: { ...font.bold, fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+});

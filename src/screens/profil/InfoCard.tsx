@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { Button, Card, SectionHead, type IconName } from '@/components';
+import { colors, font, radius, type } from '@/theme';
+
+import { AccountField } from './AccountField';
+import { DoneLine } from './DoneLine';
+import type { ProfilForm } from './profilModel';
+
+export type InfoCardProps = {
+  email: string;
+  form: ProfilForm;
+  onForm: (change: Partial<ProfilForm>) => void;
+  canSave: boolean;
+  saving: boolean;
+  saved: boolean;
+  onSave: () => void;
+};
+
+// Each word takes a capital and nothing is corrected: names are the parent's own.
+const FIELDS: ({ key: keyof ProfilForm; label: string; icon: IconName } & Pick<
+  TextInputProps,
+  'autoComplete' | 'textContentType' | 'keyboardType'
+>)[] = [
+  { key: 'prenom', label: 'Prénom', icon: 'person-outline', autoComplete: 'given-name', textContentType: 'givenName' },
+  { key: 'nom', label: 'Nom', icon: 'person-outline', autoComplete: 'family-name', textContentType: 'familyName' },
+  {
+    key: 'telephone',
+    label: 'Téléphone',
+    icon: 'call-outline',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+  },
+];
+
+export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }: InfoCardProps) {
+  return (
+    <Card style={styles.card}>
+      <SectionHead icon="id-card-outline" title="Informations" />
+      <View style={styles.group}>
+        <Text style={styles.label}>E-mail de connexion</Text>
+        <View style={styles.locked}>
+          <Ionicons name="mail-outline" size={18} color={colors.muted} aria-hidden />
+          <Text style={styles.email} numberOfLines={1}>
+            {email}
+          </Text>
+          <Ionicons name="lock-closed" size={16} color={colors.muted} aria-hidden />
+        </View>
+        <Text style={styles.hint}>Géré par l’établissement — non modifiable ici.</Text>
+      </View>
+      {FIELDS.map(({ key, ...field }) => (
+        <AccountField
+          key={key}
+          accessibilityLabel={field.label}
+          value={form[key]}
+          onChangeText={(typed) => onForm({ [key]: typed })}
+          autoCapitalize="words"
+          autoCorrect={false}
+          {...field}
+        />
+      ))}
+      <Button label="Enregistrer" busyLabel="Enregistrement…" busy={saving} disabled={!canSave} onPress={onSave} />
+      {saved ? <DoneLine text="Profil enregistré" /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  group: { gap: 6 },
+  label: { ...font.semibold, fontSize: type.secondary, color: colors.text },
+  locked: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: radius.control,
+    backgroundColor: colors.background,
+  },
+  email: { ...font.regular, flex: 1, fontSize: type.body, color: colors.muted },
+  hint: { ...font.regular, fontSize: type.meta, color: colors.muted },
+});

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
+
+import { Button, Card, SectionHead, Tappable } from '@/components';
+import { colors, font, type } from '@/theme';
+
+import { AccountField, CURRENT_PASSWORD_INPUT } from './AccountField';
+import { DoneLine } from './DoneLine';
+import { canChangePassword, passwordToggleLabel } from './profilModel';
+
+export type Passwords = { current: string; next: string };
+
+export type PasswordCardProps = {
+  passwords: Passwords;
+  onPasswords: (change: Partial<Passwords>) => void;
+  visible: boolean;
+  onToggle: () => void;
+  running: boolean;
+  notice: string | null;
+  onChange: () => void;
+};
+
+export function PasswordCard({ passwords, onPasswords, visible, onToggle, running, notice, onChange }: PasswordCardProps) {
+  return (
+    <Card style={styles.card}>
+      <SectionHead icon="lock-closed-outline" title="Mot de passe" />
+      {notice ? <DoneLine text={notice} /> : null}
+      <AccountField
+        accessibilityLabel="Mot de passe actuel"
+        placeholder="Mot de passe actuel"
+        value={passwords.current}
+        onChangeText={(current) => onPasswords({ current })}
+        {...CURRENT_PASSWORD_INPUT}
+        secureTextEntry={!visible}
+      />
+      <AccountField
+        accessibilityLabel="Nouveau mot de passe"
+        placeholder="Nouveau mot de passe (8 caractères min.)"
+        value={passwords.next}
+        onChangeText={(next) => onPasswords({ next })}
+        {...CURRENT_PASSWORD_INPUT}
+        secureTextEntry={!visible}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Tappable
+        accessibilityRole="switch"
+        accessibilityLabel={passwordToggleLabel(visible)}
+        accessibilityState={{ checked: visible }}
+        onPress={onToggle}
+        style={styles.toggle}
+      >
+        <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.primary} aria-hidden />
+        <Text style={styles.toggleText}>{passwordToggleLabel(visible)}</Text>
+      </Tappable>
+      <Button
+        label="Modifier le mot de passe"
+        busyLabel="Modification…"
+        busy={running}
+        disabled={!canChangePassword(passwords.current, passwords.next, running)}
+        onPress={onChange}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  toggleText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
+});

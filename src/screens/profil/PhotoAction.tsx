@@ -1,0 +1,27 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
+
+import { Tappable } from '@/components';
+import { colors, font, type } from '@/theme';
+
+import type { PhotoChoice } from './profilModel';
+
+/** One tile of the photo choices. */
+export function PhotoAction({ choice, onPress }: { choice: PhotoChoice; onPress: () => void }) {
+  const ink = choice.danger ? colors.fail : colors.primary;
+  return (
+    <Tappable
+      accessibilityLabel={choice.label}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: choice.danger ? colors.failSoft : colors.tint }]}
+    >
+      <Ionicons name={choice.icon} size={22} color={ink} aria-hidden />
+      <Text style={[styles.label, { color: ink }]}>{choice.label}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, minHeight: 64, borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 8 },
+  label: { ...font.semibold, fontSize: type.meta },
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/components/testing/renderScreen';
+import { pickProfilePhoto } from '@/lib/pickProfilePhoto';
+import {
+  deleteComptePhoto,
+  fetchCompte,
+  updateCompte,
+  updateComptePassword,
+  updateComptePhoto,
+  type CompteData,
+  type Envelope,
+} from '@/services/api';
+import { deferred } from '@/services/testing';
+
+import ProfilScreen from './ProfilScreen';
+
+jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('@/lib/pickProfilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  fetchCompte: jest.fn(),
+  updateCompte: jest.fn(),
+  updateComptePhoto: jest.fn(),
+  deleteComptePhoto: jest.fn(),
+  updateComptePassword: jest.fn(),
+}));
+
+const compte = jest.mocked(fetchCompte);
+const pick = jest.mocked(pickProfilePhoto);
+const sendPhoto = jest.mocked(updateComptePhoto);
+const removePhoto = jest.mocked(deleteComptePhoto);
+const save = jest.mocked(updateCompte);
+const changePassword = jest.mocked(updateComptePassword);
+
+const OLD_PHOTO = 'data:image/jpeg;base64,T0xE';
+const NEW_PHOTO = 'data:image/jpeg;base64,TkVX';
+
+function account(profil: Partial<CompteData['profil']> = {}, enfants: CompteData['enfants'] = []): Envelope<CompteData> {
+  return {
+    data: {
+      profil: {
+        prenom: 'Nadia',
+        nom: 'Benali',
+        email: 'demo@sorelia.test',
+        telephone: '06 12 34 56 78',
+        photo: OLD_PHOTO,
+        role: 'Responsable légal',
+        ...profil,
+      },
+      etablissement: null,
+      enfants,
+    },
+  };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+// The store's photo follows setPhoto, as the real store does.
+async function show(answer = account()) {
+  compte.mockResolvedValue(answer);
+  const store: { session?: ReturnType<typeof renderScreen>['session'] } = {};
+  const setPhoto = jest.fn((photo: string | null) => store.session?.set({ photo }));
+  const rendered = renderScreen(<ProfilScreen />, { session: { selectedId: 'e1', setPhoto } });
+  store.session = rendered.session;
+  await screen.findByText('Nadia Benali');
+  return rendered;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  save.mockResolvedValue({ data: {} });
+  sendPhoto.mockResolvedValue({ data: {} });
+  removePhoto.mockResolvedValue({ data: {} });
+  changePassword.mockResolvedValue({ data: {} });
+});
+
+describe('ProfilScreen — the form', () => {
+  it('saves trimmed names and a cleared number, then shows the server’s values and the notice', async () => {
+    await show();
+    expect(button('Enregistrer')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Nadia!');
+    expect(button('Enregistrer')).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Nadia');
+    expect(button('Enregistrer')).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Prénom'), '  Nadine ');
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '');
+    compte.mockResolvedValue(account({ prenom: 'Nadine', telephone: null }));
+    await act(async () => fireEvent.press(button('Enregistrer')));
+    expect(save).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', email: 'demo@sorelia.test', telephone: null });
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Nadine');
+    expect(screen.getByText('Profil enregistré')).toBeTruthy();
+    expect(button('Enregistrer')).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Nom'), 'Benali-Roy');
+    expect(screen.queryByText('Profil enregistré')).toBeNull();
+  });
+
+  it('keeps what was typed when the server refuses, and a save runs once however often it is tapped', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), 'abc');
+    const answer = deferred<Envelope<unknown>>();
+    save.mockReturnValueOnce(answer.promise);
+    fireEvent.press(button('Enregistrer'));
+    fireEvent.press(button('Enregistrement…'));
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => answer.reject(new Error('Le numéro de téléphone n’est pas valide.')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Le numéro de téléphone n’est pas valide.');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('abc');
+    expect(compte).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed read-back after a save with the save’s sentence', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Nom'), 'Roy');
+    compte.mockRejectedValue(new Error(''));
+    await act(async () => fireEvent.press(button('Enregistrer')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossible d’enregistrer le profil');
+    expect(screen.queryByText('Profil enregistré')).toBeNull();
+  });
+});
+
+describe('ProfilScreen — the photo', () => {
+  it('writes each loaded, sent and removed photo into the store', async () => {
+    const { session } = await show();
+    expect(session.get().photo).toBe(OLD_PHOTO);
+
+    fireEvent.press(button('Modifier la photo'));
+    pick.mockResolvedValueOnce(NEW_PHOTO);
+    await act(async () => fireEvent.press(button('Galerie')));
+    expect(pick).toHaveBeenCalledWith('library');
+    expect(sendPhoto).toHaveBeenCalledWith(NEW_PHOTO);
+    expect(session.get().photo).toBe(NEW_PHOTO);
+    expect(screen.queryByRole('button', { name: 'Galerie' })).toBeNull();
+
+    fireEvent.press(button('Changer la photo de profil'));
+    await act(async () => fireEvent.press(button('Supprimer')));
+    expect(removePhoto).toHaveBeenCalledTimes(1);
+    expect(session.get().photo).toBeNull();
+    expect(button('Ajouter une photo')).toBeTruthy();
+    fireEvent.press(button('Ajouter une photo'));
+    expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
+    expect(button('Appareil photo')).toBeTruthy();
+  });
+
+  it('a cancelled picker changes nothing; a refused permission and a refused picture show their sentence', async () => {
+    const { session } = await show();
+    fireEvent.press(button('Modifier la photo'));
+    pick.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(button('Galerie')));
+    expect(sendPhoto).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.press(button('Modifier la photo'));
+    pick.mockRejectedValueOnce(new Error('Autorisez l’appareil photo dans les réglages du téléphone.'));
+    await act(async () => fireEvent.press(button('Appareil photo')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Autorisez l’appareil photo dans les réglages du téléphone.');
+    expect(sendPhoto).not.toHaveBeenCalled();
+
+    fireEvent.press(button('Modifier la photo'));
+    pick.mockResolvedValueOnce(NEW_PHOTO);
+    sendPhoto.mockRejectedValueOnce(new Error('La photo ne doit pas dépasser 1 Mo.'));
+    await act(async () => fireEvent.press(button('Galerie')));
+    expect(screen.getByRole('alert')).toHaveTextContent('La photo ne doit pas dépasser 1 Mo.');
+    expect(session.get().photo).toBe(OLD_PHOTO);
+  });
+});
+
+describe('ProfilScreen — password and children', () => {
+  it('enables the change at 8 characters, shows the server’s refusal, and empties both fields once done', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Mot de passe actuel'), 'demo1234');
+    fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'abcdefg');
+    expect(button('Modifier le mot de passe')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'abcdefg1');
+    expect(button('Modifier le mot de passe')).toBeEnabled();
+
+    changePassword.mockRejectedValueOnce(new Error('Mot de passe actuel incorrect.'));
+    await act(async () => fireEvent.press(button('Modifier le mot de passe')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Mot de passe actuel incorrect.');
+    expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('abcdefg1');
+
+    await act(async () => fireEvent.press(button('Modifier le mot de passe')));
+    expect(changePassword).toHaveBeenLastCalledWith('demo1234', 'abcdefg1');
+    expect(screen.getByText('Mot de passe modifié')).toBeTruthy();
+    expect(screen.getByLabelText('Mot de passe actuel').props.value).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    expect(screen.getByLabelText('Mot de passe actuel').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Afficher les mots de passe' }));
+    expect(screen.getByLabelText('Mot de passe actuel').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Masquer les mots de passe' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mot de passe actuel'), 'x');
+    expect(screen.queryByText('Mot de passe modifié')).toBeNull();
+  });
+
+  it('marks the selected child and selects another; no children, no card', async () => {
+    const enfants = [
+      { id: 'e1', prenom: 'Yanis', nom: 'Benali', classe: '4e A', relation: 'Mère', matricule: 'M1' },
+      { id: 'e2', prenom: 'Inès', nom: 'Benali', classe: '6e B', relation: 'Mère', matricule: 'M2' },
+    ];
+    const { session } = await show(account({}, enfants));
+    expect(screen.getByText('4e A · Mère · M1')).toBeTruthy();
+    expect(button('Yanis, 4e A, sélectionné')).toBeTruthy();
+    fireEvent.press(button('Inès, 6e B'));
+    expect(session.selectChild).toHaveBeenCalledWith('e2');
+    expect(button('Inès, 6e B, sélectionné')).toBeTruthy();
+
+    screen.unmount();
+    await show(account({}, []));
+    expect(screen.queryByText('Mes enfants')).toBeNull();
+  });
+});
