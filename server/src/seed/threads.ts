@@ -45,6 +45,13 @@ export function seedThreads(key: string, prenom: string, parentCivility: string)
           { by: 'professeur', when: { daysAgo: 11, hour: 12, minute: 40 }, corps: 'Bonjour, merci de m’avoir prévenue. Il pourra récupérer le cours auprès d’un camarade.' },
         ],
       },
+      {
+        // still waiting for the teacher's answer
+        matiere: 'Physique-Chimie',
+        messages: [
+          { by: 'parent', when: { daysAgo: 1, hour: 20, minute: 40 }, corps: 'Bonjour Monsieur, faut-il une blouse pour le TP de la semaine prochaine ?' },
+        ],
+      },
     ];
   }
   if (key === 'demo@sorelia.test#1') {

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Tappable } from '@/components';
+import { colors, font, hit, radius, type } from '@/theme';
+
+export type ComposerProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  canSend: boolean;
+  sending: boolean;
+  error: string | null;
+  inputRef: Ref<TextInput>;
+};
+
+const MAX_HEIGHT = 120;
+
+/** The field that grows with the text up to 120 points, and the round send button. */
+export function Composer({ value, onChangeText, onSend, canSend, sending, error, inputRef }: ComposerProps) {
+  const insets = useSafeAreaInsets();
+  const [measured, setMeasured] = useState<number>(hit.min);
+  // An emptied field shrinks back at once; a web text area never reports a smaller content.
+  const height = value === '' ? hit.min : measured;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          multiline
+          accessibilityLabel="Votre message"
+          placeholder="Écrire un message…"
+          placeholderTextColor={colors.muted}
+          onContentSizeChange={(event) => setMeasured(Math.min(MAX_HEIGHT, Math.max(hit.min, event.nativeEvent.contentSize.height)))}
+          scrollEnabled={height >= MAX_HEIGHT}
+          style={[styles.input, { height }]}
+        />
+        <Tappable
+          accessibilityLabel="Envoyer le message"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          disabled={!canSend}
+          onPress={onSend}
+          style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.border }]}
+        >
+          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="arrow-up" size={22} color={colors.white} />}
+        </Tappable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    gap: 8,
+    paddingTop: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  error: { ...font.medium, fontSize: type.secondary, color: colors.fail },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  input: {
+    ...font.regular,
+    flex: 1,
+    maxHeight: MAX_HEIGHT,
+    paddingHorizontal: 14,
+    paddingTop: 11,
+    paddingBottom: 11,
+    borderRadius: radius.control,
+    backgroundColor: colors.background,
+    fontSize: type.body,
+    color: colors.text,
+  },
+  send: { width: hit.min, height: hit.min, borderRadius: hit.min / 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/components/testing/enfant';
+import {
+  fetchConversation,
+  replyToFil,
+  startConversation,
+  type ConversationData,
+  type Envelope,
+  type Message,
+} from '@/services/api';
+import { deferred } from '@/services/testing';
+
+import ConversationScreen from './ConversationScreen';
+
+jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({ fetchConversation: jest.fn(), replyToFil: jest.fn(), startConversation: jest.fn() }));
+
+const fetchThread = jest.mocked(fetchConversation);
+const reply = jest.mocked(replyToFil);
+const start = jest.mocked(startConversation);
+
+const ines = enfant('e2', { prenom: 'Inès' });
+const session = { user: { id: 42, prenom: 'Nadia', nom: 'Benali' }, enfants: [ines], selected: ines, selectedId: 'e2' };
+
+const message = (id: number, auteurId: number, corps: string): Message => ({ id, auteurId, corps, createdAt: '2026-03-05T10:00:00' });
+const thread = (messages: Message[], matiere?: string): Envelope<ConversationData> => ({ data: { messages, matiere } });
+
+const composer = () => screen.getByLabelText('Votre message');
+const sendButton = () => screen.getByRole('button', { name: 'Envoyer le message' });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ConversationScreen', () => {
+  it('starts a new conversation from an opening and then holds its thread', async () => {
+    start.mockResolvedValue({ data: { filId: 77 } });
+    fetchThread.mockResolvedValue(thread([message(1, 42, 'Bonjour, mon enfant sera absent.')]));
+    renderScreen(<ConversationScreen />, { session, params: { filId: 'new', professeurId: '9', name: 'M. Petit', matiere: 'Anglais', eleveId: 'e2' } });
+
+    expect(screen.getByText('Écrire à M. Petit')).toBeTruthy();
+    expect(screen.getByText('Le professeur recevra votre message au sujet de Inès.')).toBeTruthy();
+    expect(screen.getByText('Anglais · Inès')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Utiliser : Bonjour, mon enfant sera absent.' }));
+    expect(composer()).toHaveProp('value', 'Bonjour, mon enfant sera absent.');
+    expect(fetchThread).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(sendButton()));
+    expect(start).toHaveBeenCalledWith('e2', '9', 'Bonjour, mon enfant sera absent.');
+    expect(fetchThread).toHaveBeenCalledWith('e2', '77');
+    expect(await screen.findByText('Bonjour, mon enfant sera absent.')).toBeTruthy();
+    expect(composer()).toHaveProp('value', '');
+    expect(screen.queryByRole('button', { name: /^Utiliser/ })).toBeNull();
+  });
+
+  it('keeps the typed text and the sentence after a failed send, then sends once on the next try', async () => {
+    fetchThread.mockResolvedValue(thread([message(1, 9, 'Bonjour Madame')]));
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', name: 'M. Petit', eleveId: 'e2' } });
+    expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
+
+    fireEvent.changeText(composer(), '   \n ');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(composer(), '  Merci beaucoup  ');
+    reply.mockRejectedValueOnce(new Error(''));
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossible d’envoyer. Vérifiez votre connexion et réessayez.');
+    expect(composer()).toHaveProp('value', '  Merci beaucoup  ');
+
+    // Nothing is shown as sent before the server has accepted it, and a second tap sends nothing.
+    const accepted = deferred<Envelope<unknown>>();
+    reply.mockReturnValueOnce(accepted.promise);
+    fetchThread.mockResolvedValue(thread([message(1, 9, 'Bonjour Madame'), message(2, 42, 'Merci beaucoup')]));
+    fireEvent.press(sendButton());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    expect(screen.queryByText('Merci beaucoup')).toBeNull();
+    await act(async () => accepted.resolve({ data: {} }));
+
+    expect(reply).toHaveBeenCalledTimes(2);
+    expect(reply).toHaveBeenLastCalledWith('e2', '5', 'Merci beaucoup');
+    expect(await screen.findByText('Merci beaucoup')).toBeTruthy();
+    expect(composer()).toHaveProp('value', '');
+  });
+
+  it('clears the send error as soon as the text changes', async () => {
+    fetchThread.mockResolvedValue(thread([]));
+    reply.mockRejectedValue(new Error('Conversation introuvable.'));
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
+    expect(await screen.findByText('Aucun message')).toBeTruthy();
+    expect(screen.getByText('Conversation')).toBeTruthy();
+
+    fireEvent.changeText(composer(), 'Bonjour');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Conversation introuvable.');
+    fireEvent.changeText(composer(), 'Bonjour !');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('grows the composer with its text up to 120, and shrinks it back once emptied', async () => {
+    fetchThread.mockResolvedValue(thread([]));
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
+    expect(await screen.findByText('Aucun message')).toBeTruthy();
+    const grow = (height: number) => fireEvent(composer(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height } } });
+
+    fireEvent.changeText(composer(), 'Une ligne\npuis une autre');
+    grow(70);
+    expect(composer()).toHaveStyle({ height: 70 });
+    grow(400);
+    expect(composer()).toHaveStyle({ height: 120 });
+    fireEvent.changeText(composer(), '');
+    expect(composer()).toHaveStyle({ height: 44 });
+  });
+
+  it('takes the subject of the loaded thread, and survives a thread without messages', async () => {
+    fetchThread.mockResolvedValue({ data: { matiere: 'SVT' } } as Envelope<ConversationData>);
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
+    expect(await screen.findByText('SVT · Inès')).toBeTruthy();
+    expect(screen.getByText('Aucun message')).toBeTruthy();
+  });
+
+  it('shows its own sentence when the thread fails to load, and loads it again on retry', async () => {
+    fetchThread.mockRejectedValueOnce(new Error(' ')).mockResolvedValueOnce(thread([message(1, 9, 'Bonjour Madame')]));
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger la conversation. Vérifiez votre connexion et réessayez.');
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
+import { dataOf, identifier, record } from '@/lib/read';
+import { replyToFil, startConversation } from '@/services/api';
+import { useSession } from '@/services/session';
+import { colors, subjectColor } from '@/theme';
+
+import { Composer } from './Composer';
+import { ConversationHeader } from './ConversationHeader';
+import {
+  canSend,
+  displayName,
+  emptyThread,
+  headerLine,
+  LOAD_FAILED,
+  messageRows,
+  routeThreadId,
+  type RouteParams,
+  SEND_FAILED,
+  sendPlan,
+  type Thread,
+} from './conversationModel';
+import { loadConversation } from './loadConversation';
+import { MessageList } from './MessageList';
+import { ThreadEmpty } from './ThreadEmpty';
+
+const NO_THREAD: Thread = { messages: [], matiere: '' };
+
+export default function ConversationScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<RouteParams>();
+  const { user, selected, enfants } = useSession();
+  const input = useRef<TextInput>(null);
+  const [composer, setComposer] = useState('');
+  // The thread that the first message created, when the route named none.
+  const [created, setCreated] = useState<string | null>(null);
+
+  const threadId = routeThreadId(params.filId) ?? created;
+  // Without a child in the route, the conversation follows the selection.
+  const childId = params.eleveId || selected?.id || null;
+  const child = enfants.find((enfant) => enfant.id === childId) ?? null;
+
+  const { data, loading, error, reload } = useScreenData({
+    perChild: false,
+    key: `${childId ?? ''}\u0000${threadId ?? ''}`,
+    reloadOnFocus: false,
+    load: () => (childId && threadId ? loadConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
+    fallback: LOAD_FAILED,
+  });
+  const send = useAction({ fallback: SEND_FAILED });
+
+  const name = displayName(params.name);
+  const subject = data?.matiere || params.matiere || '';
+  const tone = subjectColor(subject || name);
+  const userId = user?.id;
+  const rows = useMemo(() => messageRows(data?.messages ?? [], userId, new Date()), [data, userId]);
+  const loadingThread = loading && threadId !== null && childId !== null;
+
+  const type = (text: string) => {
+    setComposer(text);
+    send.clear();
+  };
+
+  const suggest = (text: string) => {
+    type(text);
+    input.current?.focus();
+  };
+
+  const onSend = async () => {
+    const plan = sendPlan({ eleveId: childId, filId: threadId, professeurId: params.professeurId ?? '', composer });
+    if (!plan) return;
+    // Text typed while the message was on its way stays in the composer.
+    const sent = () => setComposer((current) => (current.trim() === plan.corps ? '' : current));
+    const result = await send.run(async () => {
+      if (plan.kind === 'reply') {
+        await replyToFil(plan.eleveId, plan.filId, plan.corps);
+        sent();
+        await reload();
+        return;
+      }
+      const filId = identifier(record(dataOf(await startConversation(plan.eleveId, plan.professeurId, plan.corps))).filId);
+      if (filId === null) throw new Error(SEND_FAILED);
+      sent();
+      setCreated(filId);
+    });
+    if (!result.ok) input.current?.focus();
+  };
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/messagerie'));
+
+  const top = (
+    <>
+      {loadingThread && rows.length === 0 ? <Skeleton count={3} height={56} /> : null}
+      {error ? <LoadError message={error} onRetry={() => void reload()} /> : null}
+    </>
+  );
+  const empty =
+    !loadingThread && !error ? (
+      <ThreadEmpty content={emptyThread(threadId !== null, name, child?.prenom ?? null)} name={name} tone={tone} onSuggestion={suggest} />
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <ConversationHeader
+        name={name}
+        line={headerLine(subject, child?.prenom ?? null)}
+        hasSubject={subject !== ''}
+        tone={tone}
+        onBack={back}
+      />
+      <MessageList rows={rows} top={top} empty={empty} />
+      <Composer
+        value={composer}
+        onChangeText={type}
+        onSend={() => void onSend()}
+        canSend={canSend(composer, send.busy)}
+        sending={send.busy}
+        error={send.error}
+        inputRef={input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,124 @@
+import { dayLabel, formatTime, parseDate } from '@/lib/format';
+import { identifier, isObject, records, text } from '@/lib/read';
+
+// One conversation as the screen draws it: the thread read from a loose answer, the bubbles
+// with their day breaks, runs and time stamps, and the rules of the composer.
+
+export type ThreadMessage = { key: string; auteurId: string | null; corps: string; createdAt: string };
+
+export type Thread = { messages: ThreadMessage[]; matiere: string };
+
+/** The thread of the answer's `data`; without `messages` it is empty. */
+export function readThread(data: unknown): Thread {
+  const payload = isObject(data) ? data : {};
+  return {
+    messages: records(payload.messages).map((message, index) => ({
+      key: identifier(message.id) ?? `#${index}`,
+      auteurId: identifier(message.auteurId),
+      corps: text(message.corps),
+      createdAt: text(message.createdAt),
+    })),
+    matiere: text(payload.matiere),
+  };
+}
+
+/** The parent's own message: its author is the signed-in user, compared as text. */
+export function isOwn(message: ThreadMessage, userId: unknown): boolean {
+  const own = identifier(userId);
+  return own !== null && message.auteurId === own;
+}
+
+export type MessageRow = {
+  key: string;
+  corps: string;
+  own: boolean;
+  /** The day pill above the message, or null; an unreadable date breaks the day without a pill. */
+  dayPill: string | null;
+  /** Follows a message of the same author on the same day: drawn closer to it. */
+  close: boolean;
+  /** Ends a run: carries the time stamp and the smaller corner. */
+  last: boolean;
+  time: string;
+};
+
+// The local calendar day; every unreadable date shares one.
+function dayKey(createdAt: string): string {
+  const date = parseDate(createdAt);
+  return date ? `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}` : '';
+}
+
+/** The bubbles in list order, oldest first; "now" decides "Aujourd’hui" and "Hier". */
+export function messageRows(messages: readonly ThreadMessage[], userId: unknown, now: Date): MessageRow[] {
+  const days = messages.map((message) => dayKey(message.createdAt));
+  return messages.map((message, index) => {
+    const previous = index > 0 ? messages[index - 1] : null;
+    const next = index + 1 < messages.length ? messages[index + 1] : null;
+    const dayBreak = previous === null || days[index - 1] !== days[index];
+    const label = dayBreak ? dayLabel(message.createdAt, now) : '';
+    return {
+      key: message.key,
+      corps: message.corps,
+      own: isOwn(message, userId),
+      dayPill: label || null,
+      close: previous !== null && !dayBreak && previous.auteurId === message.auteurId,
+      last: next === null || next.auteurId !== message.auteurId || days[index + 1] !== days[index],
+      time: formatTime(message.createdAt),
+    };
+  });
+}
+
+export const SUGGESTIONS = [
+  'Bonjour, je souhaiterais vous rencontrer.',
+  'Bonjour, mon enfant sera absent.',
+  'Bonjour, j’ai une question sur les devoirs.',
+] as const;
+
+export const SEND_FAILED = 'Impossible d’envoyer. Vérifiez votre connexion et réessayez.';
+export const LOAD_FAILED = 'Impossible de charger la conversation. Vérifiez votre connexion et réessayez.';
+
+/** The send button works when something other than white space is typed and no send is running. */
+export function canSend(composer: string, sending: boolean): boolean {
+  return !sending && composer.trim() !== '';
+}
+
+export type SendPlan =
+  | { kind: 'reply'; eleveId: string; filId: string; corps: string }
+  | { kind: 'start'; eleveId: string; professeurId: string; corps: string };
+
+/** What the send button does: answer the thread, start it with the teacher, or nothing. */
+export function sendPlan(input: { eleveId: string | null; filId: string | null; professeurId: string; composer: string }): SendPlan | null {
+  const corps = input.composer.trim();
+  if (!input.eleveId || !corps) return null;
+  if (input.filId) return { kind: 'reply', eleveId: input.eleveId, filId: input.filId, corps };
+  if (input.professeurId) return { kind: 'start', eleveId: input.eleveId, professeurId: input.professeurId, corps };
+  return null;
+}
+
+/** The route's parameters, all optional texts. */
+export type RouteParams = { filId?: string; professeurId?: string; name?: string; matiere?: string; eleveId?: string };
+
+/** The thread named by the route: none for "new" or a missing one. */
+export function routeThreadId(filId: string | undefined): string | null {
+  return filId && filId !== 'new' ? filId : null;
+}
+
+export function displayName(name: string | undefined): string {
+  return name || 'Conversation';
+}
+
+/** The line under the name: the subject, else "Professeur", then the child's first name. */
+export function headerLine(subject: string, prenom: string | null): string {
+  const what = subject || 'Professeur';
+  return prenom ? `${what} · ${prenom}` : what;
+}
+
+export type EmptyThread = { title: string; body: string; suggestions: readonly string[] };
+
+export function emptyThread(hasThread: boolean, name: string, prenom: string | null): EmptyThread {
+  if (hasThread) return { title: 'Aucun message', body: 'Les réponses du professeur apparaîtront ici.', suggestions: [] };
+  return {
+    title: `Écrire à ${name}`,
+    body: `Le professeur recevra votre message au sujet de ${prenom || 'votre enfant'}.`,
+    suggestions: SUGGESTIONS,
+  };
+}

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Avatar, Tappable } from '@/components';
+import { initials } from '@/lib/format';
+import { colors, font, subjectColor, type } from '@/theme';
+
+import { contactRowLabel, type InboxEntry } from './messagerieModel';
+
+export type ContactRowProps = { entry: InboxEntry; onPress: () => void };
+
+/** A teacher not yet written to; pressing it starts the conversation. */
+export function ContactRow({ entry, onPress }: ContactRowProps) {
+  const tone = subjectColor(entry.matiere || entry.professeur);
+  return (
+    <Tappable accessibilityLabel={contactRowLabel(entry)} onPress={onPress} style={styles.row} pressedStyle={styles.pressed}>
+      <Avatar name={entry.professeur} label={initials(entry.professeur)} size={40} tone={tone} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {entry.professeur}
+        </Text>
+        {entry.matiere ? (
+          <Text style={styles.subject} numberOfLines={1}>
+            {entry.matiere}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.compose} aria-hidden>
+        <Ionicons name="create-outline" size={18} color={colors.primary} />
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, gap: 2 },
+  name: { ...font.semibold, fontSize: type.body, color: colors.text },
+  subject: { ...font.regular, fontSize: type.meta, color: colors.muted },
+  compose: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,111 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  EmptyState,
+  Enter,
+  LoadError,
+  PortalHeader,
+  RowsCard,
+  Screen,
+  SearchBar,
+  SectionLabel,
+  Skeleton,
+  useScreenData,
+} from '@/components';
+import { useSession } from '@/services/session';
+
+import { ContactRow } from './ContactRow';
+import { loadMessagerie } from './loadMessagerie';
+import {
+  contactsLabel,
+  conversationParams,
+  inboxSections,
+  inboxSubtitle,
+  showsSearch,
+  totalUnread,
+  type InboxEntry,
+} from './messagerieModel';
+import { ThreadRow } from './ThreadRow';
+
+export default function MessagerieScreen() {
+  const router = useRouter();
+  const { selected, setMessagesUnread } = useSession();
+  const [query, setQuery] = useState('');
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
+    load: (child) => loadMessagerie(child.id),
+    // The tab badge follows the answer kept for the child selected last.
+    onData: (entries) => setMessagesUnread(totalUnread(entries)),
+  });
+
+  if (!selected) {
+    return (
+      <Screen scroll={false}>
+        <PortalHeader />
+        <EmptyState
+          icon="person-outline"
+          title="Aucun enfant sélectionné"
+          body="Choisissez un enfant ci-dessus pour écrire aux professeurs."
+        />
+      </Screen>
+    );
+  }
+
+  const entries = data ?? [];
+  const { conversations, contacts } = inboxSections(entries, query);
+  const open = (entry: InboxEntry) =>
+    router.push({ pathname: '/conversation', params: conversationParams(entry, selected.id) });
+  const settled = !loading && !error;
+  const now = new Date();
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      <PortalHeader subtitle={inboxSubtitle(totalUnread(entries), selected.prenom)} />
+      {showsSearch(entries) ? (
+        <SearchBar
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Professeur, matière…"
+          accessibilityLabel="Rechercher une conversation"
+        />
+      ) : null}
+      {loading && entries.length === 0 ? <Skeleton count={3} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {conversations.length > 0 ? (
+        <Enter index={1} style={styles.section}>
+          <SectionLabel label="CONVERSATIONS" />
+          <RowsCard>
+            {conversations.map((entry) => (
+              <ThreadRow key={entry.key} entry={entry} now={now} onPress={() => open(entry)} />
+            ))}
+          </RowsCard>
+        </Enter>
+      ) : null}
+      {contacts.length > 0 ? (
+        <Enter index={2} style={styles.section}>
+          <SectionLabel label={contactsLabel(conversations.length > 0).toLocaleUpperCase('fr')} />
+          <RowsCard>
+            {contacts.map((entry) => (
+              <ContactRow key={entry.key} entry={entry} onPress={() => open(entry)} />
+            ))}
+          </RowsCard>
+        </Enter>
+      ) : null}
+      {settled && data !== null && entries.length === 0 ? (
+        <EmptyState
+          icon="chatbubbles-outline"
+          title="Aucun professeur lié"
+          body={`Les professeurs de la classe de ${selected.prenom} apparaîtront ici dès qu’ils seront affectés.`}
+        />
+      ) : null}
+      {settled && entries.length > 0 && conversations.length + contacts.length === 0 ? (
+        <EmptyState icon="search-outline" title="Aucun résultat" body="Essayez le nom du professeur ou de la matière." />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+});
