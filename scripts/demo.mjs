@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureWebBuild } from './web-build.mjs';
+import { dist, ensureWebBuild } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -29,6 +29,16 @@ try {
   process.exit(1);
 }
 
-const server = spawn('npm', ['--prefix', 'server', 'start', '--', '--dev', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+// Node itself runs the server (no npm, no shell in between), so the signals sent here reach it.
+// Its own process group keeps a Ctrl+C in the terminal from reaching it twice: once, from here.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--dev', '--web', dist, ...process.argv.slice(2)], {
+  cwd: join(root, 'server'),
+  stdio: 'inherit',
+  detached: true,
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+server.on('error', (error) => {
+  console.error(`Le serveur n’a pas pu démarrer : ${error.message}`);
+  process.exit(1);
+});
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -67,6 +67,8 @@ report() {
 mkdir -p "$out/brand" "$out/onboarding"
 
 opaque_png icon.svg icon.png 1024 1024
+# The welcome moment shows the icon at 128 points: three times that covers the densest screens.
+opaque_png icon.svg welcome-icon.png 384 384
 png adaptive-icon.svg adaptive-icon.png 1024 1024
 png splash-icon.svg splash-icon.png 512 512
 png favicon.svg favicon.png 48 48

@@ -9,6 +9,6 @@ export {
   takeForcedPasswordPending,
   verifyParent2fa,
 } from './auth';
-export { downloadBulletinPdf } from './pdf';
+// Not re-exported: the report-card screen alone imports './pdf' and the file system module it needs.
 export * from './endpoints';
 export type * from './types';
