@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 
 import type { Session } from '@/services/session';
 
@@ -28,7 +28,8 @@ export function renderScreen(ui: ReactElement, { session: fields, params = {} }:
     /** Changes the route's params and draws the screen again. */
     setParams: (next: Params) => {
       setRouteParams(next);
-      result.rerender(<session.Wrapper>{ui}</session.Wrapper>);
+      // a new element, or React would skip drawing the same one again
+      result.rerender(<session.Wrapper>{cloneElement(ui)}</session.Wrapper>);
     },
   };
 }

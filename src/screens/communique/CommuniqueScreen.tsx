@@ -1,0 +1,65 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
+import { dataOf, text } from '@/lib/read';
+import { accuseCommunique } from '@/services/api';
+import { colors, font, type } from '@/theme';
+
+import { DocumentAction } from '../document/DocumentAction';
+import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '../document/DocumentParts';
+import { applyAcknowledgement, communiqueSheet, communiqueTitle } from './communiqueModel';
+import { loadCommunique } from './loadCommunique';
+
+const SCHOOL = '#B45309';
+
+export default function CommuniqueScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
+  const id = text(params.id);
+  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, key: id, load: () => loadCommunique(id) });
+  const acknowledge = useAction({ fallback: 'Impossible d’accuser réception. Vérifiez votre connexion.' });
+
+  const onAcknowledge = async () => {
+    if (!id || !data || data.ackedAt !== null) return;
+    const result = await acknowledge.run(() => accuseCommunique(id));
+    if (result.ok) setData((current) => current && applyAcknowledgement(current, dataOf(result.value), new Date()));
+  };
+
+  const sheet = data ? communiqueSheet(data) : null;
+  return (
+    <Screen>
+      <PageTitle title={communiqueTitle(data)} subtitle="Document officiel de l’établissement" showBack />
+      {loading && !data && !error && id ? <Skeleton count={3} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {sheet ? (
+        <DocumentSheet>
+          <Kicker label={sheet.kicker} color={sheet.urgent ? colors.fail : SCHOOL} />
+          <Text style={styles.title} accessibilityRole="header">
+            {sheet.title}
+          </Text>
+          {sheet.byline ? <Text style={styles.byline}>{sheet.byline}</Text> : null}
+          <Text style={styles.body}>{sheet.corps}</Text>
+          <ActionError message={acknowledge.error} />
+          <DocumentAction
+            label="Accuser réception"
+            doneLabel="Réception accusée"
+            doneAccessibilityLabel="Réception déjà accusée"
+            color={SCHOOL}
+            done={sheet.acknowledged}
+            busy={acknowledge.busy}
+            onPress={() => void onAcknowledge()}
+          />
+          <StampLine line={sheet.acknowledgement} />
+          <BackLink accessibilityLabel="Retour" onPress={() => router.back()} />
+        </DocumentSheet>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...font.bold, fontSize: type.heading, color: colors.text },
+  byline: { ...font.regular, fontSize: type.secondary, color: colors.muted },
+  body: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.text },
+});

@@ -1,0 +1,61 @@
+import { isObject, optionalText, text } from '@/lib/read';
+import type { Convocation as ConvocationData } from '@/services/api';
+
+import { dateWithTime, stampLine } from '../document/documentText';
+
+// A convocation as its screen shows it, read from an answer that may lack fields.
+
+/** Every field present: an absent message is empty, an absent confirmation date null. */
+export type Convocation = Omit<ConvocationData, 'message' | 'confirmedAt'> & { message: string; confirmedAt: string | null };
+
+/** The convocation of the answer's `data`; null when that is not an object. */
+export function readConvocation(payload: unknown): Convocation | null {
+  if (!isObject(payload)) return null;
+  return {
+    statut: text(payload.statut),
+    dateConvocation: text(payload.dateConvocation),
+    eleveNom: text(payload.eleveNom),
+    classeNom: text(payload.classeNom),
+    demandePar: text(payload.demandePar),
+    motif: text(payload.motif),
+    message: text(payload.message),
+    confirmedAt: optionalText(payload.confirmedAt),
+  };
+}
+
+export const isConfirmed = (convocation: Convocation): boolean => convocation.statut === 'CONFIRMEE';
+
+/**
+ * The held convocation once the server has accepted the confirmation. An answer that
+ * does not say the status still means the convocation is confirmed.
+ */
+export function applyConfirmation(convocation: Convocation, answer: unknown): Convocation {
+  const data = isObject(answer) ? answer : {};
+  return { ...convocation, statut: optionalText(data.statut) ?? 'CONFIRMEE', confirmedAt: optionalText(data.confirmedAt) };
+}
+
+export type ConvocationSheet = {
+  eleve: string;
+  rendezVous: string;
+  demandePar: string;
+  motif: string;
+  /** Null when blank. */
+  message: string | null;
+  confirmed: boolean;
+  /** "Confirmée le …", once confirmed with a readable confirmation date. */
+  confirmation: string | null;
+};
+
+export function convocationSheet(convocation: Convocation): ConvocationSheet {
+  const { eleveNom, classeNom } = convocation;
+  const confirmed = isConfirmed(convocation);
+  return {
+    eleve: classeNom ? `${eleveNom} (${classeNom})` : eleveNom,
+    rendezVous: dateWithTime(convocation.dateConvocation),
+    demandePar: convocation.demandePar,
+    motif: convocation.motif,
+    message: optionalText(convocation.message.trim()),
+    confirmed,
+    confirmation: confirmed ? stampLine('Confirmée', convocation.confirmedAt) : null,
+  };
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from '@/components';
+import { cardSurface, colors, font, type } from '@/theme';
+
+/** The white sheet an official document is printed on. */
+export function DocumentSheet({ children }: { children: ReactNode }) {
+  return <View style={styles.sheet}>{children}</View>;
+}
+
+export function Kicker({ label, color }: { label: string; color: string }) {
+  return <Text style={[styles.kicker, { color }]}>{label}</Text>;
+}
+
+/** The failure of the document's action, above its button. */
+export function ActionError({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+/** The muted, centred line saying when the answer was given. */
+export function StampLine({ line }: { line: string | null }) {
+  return line ? <Text style={styles.stamp}>{line}</Text> : null;
+}
+
+export function BackLink({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
+  return (
+    <Tappable accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.back}>
+      <Text style={styles.backText}>Retour</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { ...cardSurface, padding: 22, gap: 16 },
+  kicker: { ...font.bold, fontSize: type.meta, letterSpacing: 2 },
+  error: { ...font.medium, fontSize: type.secondary, color: colors.fail },
+  stamp: { ...font.regular, fontSize: type.secondary, color: colors.muted, textAlign: 'center' },
+  back: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  backText: { ...font.semibold, fontSize: type.body, color: colors.primary },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PageTitle, Tappable } from '@/components';
+import { pluralS } from '@/lib/plural';
+import { colors, font, radius, type } from '@/theme';
+
+type Props = {
+  /** The tab's variant, under the portal header, or the stack's with its own title. */
+  tab: boolean;
+  unread: number;
+  onMarkAll: () => void;
+};
+
+const unreadText = (n: number): string => `${n} non lue${pluralS(n)}`;
+
+/** The title, the unread count, and "Tout marquer lu" while something is unread. */
+export function CentreTitle({ tab, unread, onMarkAll }: Props) {
+  const summary = unread > 0 ? unreadText(unread) : 'Tout est à jour';
+  // The stack's title takes the whole width; the count and the button share the line beneath it.
+  return (
+    <View style={styles.block}>
+      {tab ? null : <PageTitle title="Notifications" showBack />}
+      <View style={styles.row}>
+        <View style={styles.summary}>
+          {tab && unread > 0 ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{summary}</Text>
+            </View>
+          ) : (
+            <Text style={tab ? styles.upToDate : styles.subtitle}>{summary}</Text>
+          )}
+        </View>
+        {unread > 0 ? (
+          <Tappable accessibilityLabel="Marquer toutes les notifications comme lues" onPress={onMarkAll} style={styles.markAll}>
+            <Ionicons name="checkmark-done" size={18} color={colors.primary} />
+            <Text style={styles.markAllText}>Tout marquer lu</Text>
+          </Tappable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  summary: { flex: 1 },
+  subtitle: { ...font.regular, fontSize: type.body, color: colors.muted },
+  pill: { alignSelf: 'flex-start', backgroundColor: colors.failSoft, borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 6 },
+  pillText: { ...font.semibold, fontSize: type.secondary, color: colors.fail },
+  upToDate: { ...font.medium, fontSize: type.secondary, color: colors.muted },
+  markAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    backgroundColor: colors.white,
+  },
+  markAllText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
+});

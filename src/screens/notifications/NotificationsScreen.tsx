@@ -1,0 +1,124 @@
+import { useRouter, useSegments } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DEFAULT_LOAD_ERROR, EmptyState, LoadError, PortalHeader, Screen, Skeleton, useAction, useScreenData } from '@/components';
+import { markNotificationsRead } from '@/services/api';
+import { useSession } from '@/services/session';
+import { space } from '@/theme';
+
+import { CategoryChips } from './CategoryChips';
+import { CentreTitle } from './CentreTitle';
+import { loadNotifications } from './loadNotifications';
+import { NotificationList } from './NotificationList';
+import {
+  centreView,
+  isUnread,
+  markAllRead,
+  markOneRead,
+  targetOf,
+  toggleCategory,
+  type CategoryKey,
+  type Filters,
+  type NotificationItem,
+} from './notificationsModel';
+import { ReadFilter } from './ReadFilter';
+
+const NO_FILTER: Filters = { unreadOnly: false, category: null };
+
+export default function NotificationsScreen() {
+  const router = useRouter();
+  const segments: string[] = useSegments();
+  const tab = segments.includes('notifs');
+  const { refresh: refreshSession, selectChild } = useSession();
+  const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
+    perChild: false,
+    load: loadNotifications,
+  });
+  const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
+  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+
+  const list = useMemo(() => data ?? [], [data]);
+  const { now, view } = useMemo(() => {
+    const at = new Date();
+    return { now: at, view: centreView(list, filters, at) };
+  }, [list, filters]);
+
+  const open = useCallback(
+    (item: NotificationItem) => {
+      if (isUnread(item)) {
+        setData((current) => current && markOneRead(current, item.id, new Date().toISOString()));
+        // The list has changed already; the counters elsewhere follow once the server has it.
+        markNotificationsRead({ ids: [item.id] })
+          .then(() => refreshSession())
+          .catch(() => undefined);
+      }
+      if (item.data.eleveId !== null) selectChild(item.data.eleveId);
+      const target = targetOf(item);
+      if (target !== null) router.push(target);
+    },
+    [setData, refreshSession, selectChild, router],
+  );
+
+  const markAllAsRead = async () => {
+    if (markAll.busy) return;
+    setData((current) => current && markAllRead(current, new Date().toISOString()));
+    const result = await markAll.run(async () => {
+      await markNotificationsRead({ all: true });
+      await refreshSession();
+    });
+    // The server's list undoes what it did not take; a failure of that load changes nothing.
+    if (!result.ok) loadNotifications().then((fresh) => setData(() => fresh), () => undefined);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      {tab ? <PortalHeader /> : null}
+      <CentreTitle tab={tab} unread={view.unread} onMarkAll={() => void markAllAsRead()} />
+      {view.total > 0 ? (
+        <>
+          <ReadFilter
+            total={view.total}
+            unread={view.unread}
+            unreadOnly={filters.unreadOnly}
+            onChange={(unreadOnly) => setFilters((current) => ({ ...current, unreadOnly }))}
+          />
+          {view.chips.length > 0 ? (
+            <CategoryChips chips={view.chips} onToggle={(key: CategoryKey) => setFilters((current) => toggleCategory(current, key))} />
+          ) : null}
+        </>
+      ) : null}
+      {loading && list.length === 0 && !error ? <Skeleton count={3} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+    </View>
+  );
+
+  return (
+    <Screen scroll={false}>
+      <NotificationList
+        groups={view.groups}
+        now={now}
+        onOpen={open}
+        header={header}
+        empty={error || (loading && list.length === 0) ? null : <Empty hasAny={view.total > 0} unreadOnly={filters.unreadOnly} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    </Screen>
+  );
+}
+
+function Empty({ hasAny, unreadOnly }: { hasAny: boolean; unreadOnly: boolean }) {
+  if (!hasAny) {
+    return <EmptyState icon="notifications-outline" title="Aucune notification" body="Les alertes notes, absences et messages apparaîtront ici." />;
+  }
+  return unreadOnly ? (
+    <EmptyState icon="checkmark-done-outline" title="Tout est lu" body="Aucune notification non lue dans cette catégorie." />
+  ) : (
+    <EmptyState icon="checkmark-done-outline" title="Rien ici" body="Aucune notification dans cette catégorie." />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: space.section, paddingBottom: space.section },
+});

@@ -1,0 +1,213 @@
+import type { Href } from 'expo-router';
+
+import type { IconName } from '@/components';
+import { parseDate, periodBucket, type PeriodBucket } from '@/lib/format';
+import { identifier, isObject, optionalText, records, text } from '@/lib/read';
+import { colors } from '@/theme';
+
+// The notifications as the centre draws them, read from an answer that may lack fields
+// or carry them in another form, and the filters, counts and groups drawn from them.
+
+export type NotificationTarget = {
+  eleveId: string | null;
+  bulletinId: string | null;
+  filId: string | null;
+  convocationId: string | null;
+  communiqueId: string | null;
+  /** The author's name when it is a non-empty text. */
+  auteur: string | null;
+};
+
+export type NotificationItem = {
+  id: string;
+  type: string;
+  title: string;
+  message: string;
+  /** Read once from the answer's text; null when it cannot be read. */
+  createdAt: Date | null;
+  /** Null while unread. */
+  readAt: string | null;
+  data: NotificationTarget;
+};
+
+type Look = { label: string; icon: IconName; fg: string; bg: string };
+
+const SCHOOL = { fg: '#B45309', bg: '#FDF0E1' };
+
+const TYPES: Record<string, Look> = {
+  absence: { label: 'Absence', icon: 'calendar-outline', fg: colors.fail, bg: colors.failSoft },
+  retard: { label: 'Retard', icon: 'time-outline', ...SCHOOL },
+  note: { label: 'Note', icon: 'star-outline', fg: colors.good, bg: colors.goodSoft },
+  bulletin: { label: 'Bulletin', icon: 'document-text-outline', fg: '#6D3FC4', bg: '#F0EAFB' },
+  message: { label: 'Message', icon: 'chatbubble-ellipses-outline', fg: colors.primary, bg: colors.tint },
+  communique_urgent: { label: 'Urgent', icon: 'alert-circle-outline', fg: colors.fail, bg: colors.failSoft },
+  communique: { label: 'Communiqué', icon: 'megaphone-outline', ...SCHOOL },
+  convocation: { label: 'Convocation', icon: 'people-outline', fg: '#0F766E', bg: '#E0F3F1' },
+};
+
+const INFO: Look = { label: 'Info', icon: 'information-circle-outline', fg: colors.muted, bg: colors.background };
+
+export function typeLook(type: string): Look {
+  return Object.hasOwn(TYPES, type) ? TYPES[type] : INFO;
+}
+
+export type CategoryKey = 'notes' | 'absences' | 'messages' | 'ecole';
+
+export type Category = Look & { key: CategoryKey; types: readonly string[] };
+
+export const CATEGORIES: readonly Category[] = [
+  { key: 'notes', label: 'Notes', icon: 'star-outline', fg: colors.good, bg: colors.goodSoft, types: ['note', 'bulletin'] },
+  { key: 'absences', label: 'Absences', icon: 'calendar-outline', fg: colors.fail, bg: colors.failSoft, types: ['absence', 'retard'] },
+  { key: 'messages', label: 'Messages', icon: 'chatbubble-ellipses-outline', fg: colors.primary, bg: colors.tint, types: ['message'] },
+  { key: 'ecole', label: 'École', icon: 'megaphone-outline', ...SCHOOL, types: ['communique', 'communique_urgent', 'convocation'] },
+];
+
+export function categoryOf(type: string): CategoryKey | null {
+  return CATEGORIES.find((category) => category.types.includes(type))?.key ?? null;
+}
+
+function readTarget(value: unknown): NotificationTarget {
+  const data = isObject(value) ? value : {};
+  return {
+    eleveId: identifier(data.eleveId),
+    bulletinId: identifier(data.bulletinId),
+    filId: identifier(data.filId),
+    convocationId: identifier(data.convocationId),
+    communiqueId: identifier(data.communiqueId),
+    auteur: optionalText(text(data.auteur).trim()),
+  };
+}
+
+/**
+ * The notifications of the answer's `data`, in the server's order. One without an
+ * identifier can be neither keyed nor marked read and is left out, as is a repeat.
+ */
+export function readNotifications(payload: unknown): NotificationItem[] {
+  const seen = new Set<string>();
+  const items: NotificationItem[] = [];
+  for (const raw of records(payload)) {
+    const id = identifier(raw.id);
+    if (id === null || seen.has(id)) continue;
+    seen.add(id);
+    items.push({
+      id,
+      type: text(raw.type),
+      title: text(raw.title),
+      message: text(raw.message),
+      createdAt: parseDate(text(raw.createdAt)),
+      readAt: optionalText(raw.readAt),
+      data: readTarget(raw.data),
+    });
+  }
+  return items;
+}
+
+export const isUnread = (item: NotificationItem): boolean => item.readAt === null;
+
+export function countUnread(items: readonly NotificationItem[]): number {
+  return items.filter(isUnread).length;
+}
+
+/** Marks the one notification read at `at`; an unknown or already read one leaves the list as it is. */
+export function markOneRead(items: NotificationItem[], id: string, at: string): NotificationItem[] {
+  return items.map((item) => (item.id === id && isUnread(item) ? { ...item, readAt: at } : item));
+}
+
+export function markAllRead(items: NotificationItem[], at: string): NotificationItem[] {
+  return items.map((item) => (isUnread(item) ? { ...item, readAt: at } : item));
+}
+
+export type Filters = { unreadOnly: boolean; category: CategoryKey | null };
+
+export type Chip = Category & { count: number; selected: boolean };
+
+export type Group = { title: PeriodBucket; data: NotificationItem[] };
+
+export type CentreView = {
+  total: number;
+  unread: number;
+  /** Empty when fewer than two categories are offered: no chips are shown then. */
+  chips: Chip[];
+  groups: Group[];
+};
+
+const BUCKETS: readonly PeriodBucket[] = ['Aujourd’hui', 'Hier', 'Cette semaine', 'Plus ancien'];
+
+/** Puts the notifications into the age buckets, in the fixed order, keeping the list's order within each. */
+export function groupByAge(items: readonly NotificationItem[], now: Date): Group[] {
+  const buckets = new Map<PeriodBucket, NotificationItem[]>(BUCKETS.map((title) => [title, []]));
+  for (const item of items) buckets.get(periodBucket(item.createdAt, now))?.push(item);
+  return BUCKETS.map((title) => ({ title, data: buckets.get(title) ?? [] })).filter((group) => group.data.length > 0);
+}
+
+/**
+ * What the centre shows for the filters: the chips follow the whole list, their counts
+ * and the groups the visible notifications. A category filter whose chip is not offered
+ * (after a reload, say) is not applied, since it could no longer be cleared.
+ */
+export function centreView(items: readonly NotificationItem[], filters: Filters, now: Date): CentreView {
+  const visible = filters.unreadOnly ? items.filter(isUnread) : items;
+  const offered = CATEGORIES.filter((category) => items.some((item) => categoryOf(item.type) === category.key));
+  const chipsShown = offered.length > 1;
+  const active = chipsShown && offered.some((category) => category.key === filters.category) ? filters.category : null;
+  const chips = chipsShown
+    ? offered.map((category) => ({
+        ...category,
+        count: visible.filter((item) => categoryOf(item.type) === category.key).length,
+        selected: category.key === active,
+      }))
+    : [];
+  const shown = active === null ? visible : visible.filter((item) => categoryOf(item.type) === active);
+  return { total: items.length, unread: countUnread(items), chips, groups: groupByAge(shown, now) };
+}
+
+/** Pressing a chip selects its category, or clears the filter when it was the selected one. */
+export function toggleCategory(filters: Filters, key: CategoryKey): Filters {
+  return { ...filters, category: filters.category === key ? null : key };
+}
+
+/** The message under the title: left out when blank or when it only repeats the title. */
+export function shownMessage(item: NotificationItem): string | null {
+  const message = item.message.trim();
+  if (message === '' || message.toLowerCase() === item.title.trim().toLowerCase()) return null;
+  return item.message;
+}
+
+export function rowLabel(item: NotificationItem): string {
+  const state = isUnread(item) ? ', non lue' : '';
+  const message = shownMessage(item);
+  return `${typeLook(item.type).label}${state}. ${item.title}${message === null ? '' : `. ${message}`}`;
+}
+
+export function chipLabel(chip: Chip): string {
+  return `${chip.label}, ${chip.count}${chip.selected ? ', filtre actif' : ''}`;
+}
+
+const MESSAGE_FROM = /^message de\s+/i;
+
+/** Where opening the notification leads; null when its kind or its details name no screen. */
+export function targetOf(item: NotificationItem): Href | null {
+  const { eleveId, bulletinId, filId, convocationId, communiqueId } = item.data;
+  switch (item.type) {
+    case 'absence':
+    case 'retard':
+      return '/absences';
+    case 'note':
+      return '/notes';
+    case 'bulletin':
+      return eleveId !== null && bulletinId !== null
+        ? { pathname: '/bulletin', params: { eleveId, bulletinId } }
+        : '/bulletins';
+    case 'message':
+      return filId === null
+        ? null
+        : { pathname: '/conversation', params: { filId, eleveId: eleveId ?? '', name: item.title.replace(MESSAGE_FROM, '') } };
+    case 'convocation':
+      return convocationId === null ? null : { pathname: '/convocation', params: { id: convocationId, notificationId: item.id } };
+    case 'communique':
+    case 'communique_urgent':
+      return communiqueId === null ? null : { pathname: '/communique', params: { id: communiqueId, notificationId: item.id } };
+    default:
+      return null;
+  }
+}
