@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     softwareKeyboardLayoutMode: 'resize',
   },
   web: {
+    // the page's language: every text is French
+    lang: 'fr',
     output: 'single',
     bundler: 'metro',
     favicon: './assets/favicon.png',

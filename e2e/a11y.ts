@@ -1,10 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The accessibility check every flow runs on each screen it reaches: axe-core with the WCAG 2.1
 // A and AA rules (serious and critical findings fail), and every control a French name and a box
 // of at least 44 × 44. Links inside a running sentence are exempt from the box, as WCAG exempts
-// inline links, but stay at least 24 high.
+// inline links, but stay at least 24 high. While a layer (a modal dialog) is up, no control beneath
+// it may be reachable by assistive technology.
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const CONTROLS = '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="switch"],[role="radio"],button,a[href]';
@@ -16,6 +17,11 @@ async function controlFindings(page: Page): Promise<ControlFinding[]> {
     const findings: ControlFinding[] = [];
     const hidden = (element: Element): boolean =>
       element.closest('[aria-hidden="true"],[inert]') !== null || !(element as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true });
+    const layers = Array.from(document.querySelectorAll('[aria-modal="true"][role="dialog"]')).filter(
+      (layer) => !hidden(layer),
+    );
+    const beneathLayers = (element: Element): boolean =>
+      layers.length > 0 && !layers.some((layer) => layer.contains(element));
     const nameOf = (element: Element): string => {
       const label = element.getAttribute('aria-label');
       if (label && label.trim()) return label.trim();
@@ -38,6 +44,7 @@ async function controlFindings(page: Page): Promise<ControlFinding[]> {
       const name = nameOf(element);
       const base = { name, role, width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 };
       if (!name) findings.push({ ...base, problem: 'sans nom accessible' });
+      if (beneathLayers(element)) findings.push({ ...base, problem: 'atteignable sous une couche' });
       const inline = (role === 'link' || element.tagName === 'A') && getComputedStyle(element).display === 'inline';
       if (inline) {
         if (box.height < 24 - 0.5) findings.push({ ...base, problem: 'lien de moins de 24 de haut' });
@@ -49,8 +56,22 @@ async function controlFindings(page: Page): Promise<ControlFinding[]> {
   }, CONTROLS);
 }
 
+/** Whether no layer is halfway through fading in or out, which would blur every contrast measured. */
+function layersStandStill(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="dialog"]')).every((layer) => {
+      let opacity = 1;
+      for (let element: Element | null = layer; element; element = element.parentElement) {
+        opacity *= Number(getComputedStyle(element).opacity);
+      }
+      return opacity === 0 || opacity === 1;
+    }),
+  );
+}
+
 /** Fails when the screen as shown now has a serious or critical finding or a control that is unnamed or too small. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => layersStandStill(page), { message: `couches immobiles sur « ${screen} »` }).toBe(true);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -60,6 +81,39 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       help: violation.help,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
     }));
-  expect(serious, `axe sur « ${screen} »`).toEqual([]);
-  expect(await controlFindings(page), `contrôles de « ${screen} »`).toEqual([]);
+  const controls = await controlFindings(page);
+  expect({ axe: serious, controls }, `accessibilité de « ${screen} »`).toEqual({ axe: [], controls: [] });
+}
+
+/**
+ * The contrast of white text with the lightest pixel of its background as drawn, for text over a
+ * picture, where axe cannot see the colours. The text is made transparent while the box is taken.
+ */
+export async function whiteTextContrast(text: Locator): Promise<number> {
+  const box = text.locator('..');
+  await text.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'));
+  const shot = (await box.screenshot()).toString('base64');
+  await text.evaluate((element) => ((element as HTMLElement).style.color = ''));
+  const lightest = await box.evaluate(async (_element, png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    // the middle of a pill: its rounded ends show the picture itself
+    const inset = Math.ceil(image.height / 2);
+    const { data } = context.getImageData(inset, 2, Math.max(1, image.width - 2 * inset), Math.max(1, image.height - 4));
+    const linear = (v: number): number => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    let max = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const l = 0.2126 * linear(data[i] / 255) + 0.7152 * linear(data[i + 1] / 255) + 0.0722 * linear(data[i + 2] / 255);
+      max = Math.max(max, l);
+    }
+    return max;
+  }, shot);
+  return 1.05 / (lightest + 0.05);
 }

@@ -1,6 +1,7 @@
 import type { Response } from '@playwright/test';
 
 import { PARENTS, PASSWORD, SERVER_TEXTS, TEXTS, button, childrenOf, expectFiguresOf, expectHome, signIn, startAtLogin } from './app';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test.beforeEach(({ page }) => startAtLogin(page));
@@ -20,6 +21,7 @@ test('too many wrong passwords: the sign-in is refused with the 429 sentence', a
   await expect(alert).toHaveText(TEXTS.tooManyAttempts);
   await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue(PARENTS.family);
   await expect(button(page, 'Se connecter')).toBeEnabled();
+  await expectAccessible(page, 'connexion refusée');
 });
 
 test('the home summary fails: the error box offers "Réessayer", which succeeds once the fault is gone', async ({
@@ -33,6 +35,7 @@ test('the home summary fails: the error box offers "Réessayer", which succeeds 
   await expect(alert).toHaveText(SERVER_TEXTS.simulatedFailure);
   await expect(button(page, 'Réessayer')).toBeVisible();
   await expect(page.getByText('APERÇU', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'accueil en échec');
 
   await server.clearFaults();
   await button(page, 'Réessayer').click();

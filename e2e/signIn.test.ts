@@ -11,24 +11,28 @@ import {
   startAtLogin,
   type Child,
 } from './app';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test.beforeEach(({ page }) => startAtLogin(page));
 
 test('a parent signs in, sees the first child’s figures, switches child, and stays signed in across a reload', async ({ page }) => {
+  await expectAccessible(page, 'connexion');
   await signIn(page, PARENTS.main, PASSWORD);
   await expectHome(page);
   await expect(page.getByText('Nadia Benali', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'accueil');
 
   const [first, second] = await childrenOf(page);
   const chip = (child: Child) => button(page, `${child.prenom}, ${child.classe}`);
   await expectFiguresOf(page, first);
-  await expect(chip(first)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(first)).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(page, 'Accueil')).toHaveAttribute('aria-pressed', 'true');
 
   await chip(second).click();
   await expectFiguresOf(page, second);
-  await expect(chip(second)).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(first)).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(second)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(first)).toHaveAttribute('aria-pressed', 'false');
 
   await reloadApp(page);
   await expectHome(page);
@@ -45,6 +49,7 @@ test('two-factor sign-in: a wrong code keeps the code step with the server’s s
   await expect(page.getByText('Code de sécurité', { exact: true })).toBeVisible();
   await expect(page.getByText('Saisissez le code à 6 chiffres pour continuer.', { exact: true })).toBeVisible();
   await expect(page.getByText('Une solution VELTA HOLDINGS', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'code de sécurité');
 
   const code = page.getByLabel('Code à 6 chiffres', { exact: true });
   const submit = button(page, 'Valider le code');
@@ -58,9 +63,11 @@ test('two-factor sign-in: a wrong code keeps the code step with the server’s s
   await expect(code).toHaveAttribute('aria-describedby', /.+/);
   await expect(code).toHaveAccessibleDescription(SERVER_TEXTS.wrongCode);
   await expect(page.getByText('Code de sécurité', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'code de sécurité refusé');
 
   await code.fill(data.debugCode);
   await submit.click();
   await expectHome(page);
   await expect(page.getByText('Marc Lefèvre', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'accueil après le code');
 });

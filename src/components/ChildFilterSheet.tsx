@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, font, radius, type, useReduceMotion } from '@/theme';
 
 import { toggleFilter } from './childList';
+import { Covered } from './Covered';
+import { useLayer } from './layers';
 import { Tappable } from './Tappable';
 
 export type ChildFilterSheetProps = {
@@ -34,6 +36,7 @@ export function ChildFilterSheet({
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
   const active = cycle !== '' || classe !== '';
+  useLayer('sheet', visible);
   return (
     <Modal
       visible={visible}
@@ -41,8 +44,9 @@ export function ChildFilterSheet({
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label="Filtrer"
     >
-      <View style={styles.frame}>
+      <Covered level="sheet" style={styles.frame}>
         <Tappable accessibilityLabel="Fermer le filtre" onPress={onClose} shrink={false} style={styles.backdrop} />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}>
           <View style={styles.handle} aria-hidden />
@@ -88,7 +92,7 @@ export function ChildFilterSheet({
             </Tappable>
           ) : null}
         </View>
-      </View>
+      </Covered>
     </Modal>
   );
 }

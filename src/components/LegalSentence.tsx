@@ -40,5 +40,6 @@ export function LegalSentence({ style, linkStyle }: LegalSentenceProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  // Inline links are exempt from the 44-point box, but their touch area stays at least 24 high.
+  link: { color: colors.primary, textDecorationLine: 'underline', paddingVertical: 5 },
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, font, hit, radius, type } from '@/theme';
@@ -27,8 +28,9 @@ export function SearchBar({
   onFilterPress,
   filterActive = false,
 }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.white }]}>
+    <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.white }, focused && styles.focused]}>
       <Ionicons name="search" size={18} color={colors.muted} />
       <TextInput
         value={value}
@@ -40,6 +42,8 @@ export function SearchBar({
         autoCorrect={false}
         clearButtonMode="while-editing"
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {onFilterPress ? (
@@ -70,8 +74,20 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingLeft: 14,
     paddingRight: 4,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
-  input: { ...font.regular, flex: 1, minHeight: hit.min, fontSize: type.body, color: colors.text, paddingVertical: 0 },
+  // the bar's border shows where focus is: no browser outline drawn around the field inside it
+  focused: { borderColor: colors.primary },
+  input: {
+    ...font.regular,
+    flex: 1,
+    minHeight: hit.min,
+    fontSize: type.body,
+    color: colors.text,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
   separator: { width: 1, height: 22, backgroundColor: colors.border },
   filter: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   filterActive: { backgroundColor: colors.primary },

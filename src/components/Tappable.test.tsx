@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from './Tappable';
 
@@ -72,39 +72,47 @@ describe('Tappable', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('announces its state through the aria props, which the web build also renders', async () => {
-    await show(
-      <Tappable
-        accessibilityLabel="Awa"
-        accessibilityState={{ selected: true, busy: true, checked: 'mixed', expanded: true }}
-        disabled
-      />,
-    );
-    // the pressable underneath: react-native-web renders these props and drops accessibilityState
-    expect(screen.UNSAFE_getByProps({ 'aria-selected': true }).props).toMatchObject({
-      'aria-selected': true,
+  it.each([
+    // role, state, what the web build writes
+    ['button', { selected: true }, { 'aria-pressed': true }],
+    ['button', { selected: false }, { 'aria-pressed': false }],
+    ['tab', { selected: true }, { 'aria-selected': true }],
+    ['radio', { selected: true, checked: true }, { 'aria-checked': true }],
+    ['checkbox', { checked: 'mixed' }, { 'aria-checked': 'mixed' }],
+    ['switch', { checked: false }, { 'aria-checked': false }],
+    ['link', { selected: true }, {}],
+  ] as const)('writes the state of a %s in the form its role allows: %j', async (role, state, aria) => {
+    await show(<Tappable accessibilityLabel="Awa" accessibilityRole={role} accessibilityState={state} />);
+    // the props of the pressable, which react-native-web turns into the element's attributes
+    const [{ props }] = screen.UNSAFE_getAllByProps({ 'aria-disabled': false });
+    const written = ['aria-selected', 'aria-checked', 'aria-pressed'].filter((key) => props[key] !== undefined);
+    expect(Object.fromEntries(written.map((key) => [key, props[key]]))).toEqual(aria);
+    // native screen readers read the state itself
+    expect(props.accessibilityState).toMatchObject(state);
+  });
+
+  it('announces busy, expanded and disabled on every platform', async () => {
+    await show(<Tappable accessibilityLabel="Awa" accessibilityState={{ busy: true, expanded: true }} disabled />);
+    expect(screen.UNSAFE_getAllByProps({ 'aria-disabled': true })[0].props).toMatchObject({
       'aria-busy': true,
-      'aria-checked': 'mixed',
       'aria-expanded': true,
-      'aria-disabled': true,
     });
     const button = screen.getByRole('button', { name: 'Awa' });
-    expect(button).toBeSelected();
     expect(button).toBeBusy();
     expect(button).toBeExpanded();
     expect(button).toBeDisabled();
   });
 
-  it.each([
-    // visual size, asked slop, slop on each side
-    [36, undefined, 4],
-    [28, 8, 8],
-    [20, 8, 12],
-    [44, 8, 8],
-  ])('enlarges a %i-point visual with slop %p to a touch area of at least 44 points', async (size, hitSlop, slop) => {
-    await show(<Tappable accessibilityLabel="Filtrer" size={size} hitSlop={hitSlop} />);
+  it.each([36, 28, 20])('draws a %i-point visual in the middle of a 44 × 44 box', async (size) => {
+    await show(
+      <Tappable accessibilityLabel="Filtrer" size={size} style={{ backgroundColor: 'red' }} hitSlop={8}>
+        <Text>F</Text>
+      </Tappable>,
+    );
     const button = screen.getByRole('button', { name: 'Filtrer' });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: size, height: size });
-    expect(button.props.hitSlop).toEqual({ top: slop, bottom: slop, left: slop, right: slop });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    const visual = screen.UNSAFE_getAllByType(View).find((view) => StyleSheet.flatten(view.props.style)?.width === size);
+    expect(StyleSheet.flatten(visual?.props.style)).toMatchObject({ height: size, backgroundColor: 'red' });
+    expect(button.props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
   });
 });

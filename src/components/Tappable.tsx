@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
+  View,
   type AccessibilityRole,
   type AccessibilityState,
   type GestureResponderEvent,
@@ -10,13 +12,14 @@ import {
 
 import { hit, pressStyle, useReduceMotion } from '@/theme';
 
+import { ariaState } from './ariaState';
 import { touchSlop } from './touchTarget';
 
 export type TappableProps = {
   /** French label read by screen readers; required on every control. */
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
-  /** Reaches screen readers on every platform through the `aria-*` props. */
+  /** Read by native screen readers, and written on the web in the form the role allows. */
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
   onPress?: (event: GestureResponderEvent) => void;
@@ -26,8 +29,9 @@ export type TappableProps = {
   /** Extra look while pressed (an opacity, a fill), on top of the shrink. */
   pressedStyle?: StyleProp<ViewStyle>;
   /**
-   * A square visual smaller than 44 points (icon buttons): the box takes this size
-   * and the touch area is enlarged to reach 44. Without it the box is at least 44 × 44.
+   * A square visual smaller than 44 points (icon buttons): `style` draws a visual of this
+   * size in the middle of a 44 × 44 box, which is the touch area on every platform (the
+   * web ignores hitSlop). Without it the box itself is at least 44 × 44.
    */
   size?: number;
   /** Extra touch area on every side, in points. */
@@ -54,28 +58,36 @@ export function Tappable({
   ...rest
 }: TappableProps) {
   const reduceMotion = useReduceMotion();
-  const box: ViewStyle =
-    size === undefined ? { minHeight: hit.min, minWidth: hit.min } : { width: size, height: size };
+  const common = {
+    ...rest,
+    accessibilityRole,
+    accessibilityState: { ...accessibilityState, disabled },
+    ...ariaState(accessibilityRole, accessibilityState, disabled),
+    disabled,
+    hitSlop: touchSlop(hitSlop),
+  };
+  if (size === undefined) {
+    return (
+      <Pressable
+        {...common}
+        style={({ pressed }) => [styles.box, style, pressed && pressedStyle, shrink && pressStyle(pressed, reduceMotion)]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  const side = Math.max(size, hit.min);
   return (
     <Pressable
-      {...rest}
-      accessibilityRole={accessibilityRole}
-      // react-native-web drops accessibilityState; the aria props reach both the page and native.
-      aria-busy={accessibilityState?.busy}
-      aria-checked={accessibilityState?.checked}
-      aria-disabled={disabled}
-      aria-expanded={accessibilityState?.expanded}
-      aria-selected={accessibilityState?.selected}
-      disabled={disabled}
-      hitSlop={touchSlop(size, hitSlop)}
-      style={({ pressed }) => [
-        box,
-        style,
-        pressed && pressedStyle,
-        shrink && pressStyle(pressed, reduceMotion),
-      ]}
+      {...common}
+      style={({ pressed }) => [styles.centred, { width: side, height: side }, shrink && pressStyle(pressed, reduceMotion)]}
     >
-      {children}
+      {({ pressed }) => <View style={[{ width: size, height: size }, style, pressed && pressedStyle]}>{children}</View>}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { minHeight: hit.min, minWidth: hit.min },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,13 +1,6 @@
 import type { Insets } from 'react-native';
 
-import { hit } from '@/theme';
-
-/**
- * The slop that brings a square visual of `size` points up to the 44-point touch
- * area, never less than the slop asked for.
- */
-export function touchSlop(size: number | undefined, hitSlop: number | undefined): Insets | undefined {
-  const missing = size === undefined ? 0 : Math.ceil(Math.max(0, hit.min - size) / 2);
-  const slop = Math.max(missing, hitSlop ?? 0);
-  return slop > 0 ? { top: slop, bottom: slop, left: slop, right: slop } : undefined;
+/** Extra touch area on every side, beyond a box that is already at least 44 × 44. */
+export function touchSlop(hitSlop: number | undefined): Insets | undefined {
+  return hitSlop !== undefined && hitSlop > 0 ? { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop } : undefined;
 }

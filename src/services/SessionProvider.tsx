@@ -21,6 +21,7 @@ import { SessionContext, type Session } from './session';
 import {
   countUnreadNotifications,
   findSelected,
+  keepUnchanged,
   photoOfCompte,
   pickSelection,
   readEnfants,
@@ -42,9 +43,16 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   // The selection as of now, for reloads whose results arrive after a change.
   const selectedRef = useRef<string | null>(null);
-  // Bumped at sign-out, so that a reload started before it applies nothing after it.
-  const generationRef = useRef(0);
+  // Which sign-in the store belongs to: moved by a sign-in, a two-factor step and a sign-out,
+  // so that no late answer of an earlier one writes into the store.
+  const epochRef = useRef(0);
   const restoreStarted = useRef(false);
+
+  const newEpoch = useCallback(() => {
+    epochRef.current += 1;
+    // a start-up restore still running is overtaken: the guard need not wait for it
+    setLoading(false);
+  }, []);
 
   const selectChild = useCallback((id: string | null) => {
     selectedRef.current = id;
@@ -52,7 +60,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const refresh = useCallback(async () => {
-    const generation = generationRef.current;
+    const epoch = epochRef.current;
     const [children, notifications, compte] = await Promise.allSettled([
       fetchEnfants(),
       fetchNotifications(),
@@ -60,11 +68,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     ]);
     if (children.status === 'rejected') throw children.reason;
     if (notifications.status === 'rejected') throw notifications.reason;
-    if (generation !== generationRef.current) return;
+    if (epoch !== epochRef.current) return;
 
     const list = readEnfants(children.value);
     const chosen = pickSelection(selectedRef.current, list);
-    setEnfants(list);
+    // an unchanged child keeps its record, so that the screen in view does not load again
+    setEnfants((current) => keepUnchanged(current, list));
     selectChild(chosen);
     setUnreadCount(countUnreadNotifications(notifications.value.data));
     if (compte.status === 'fulfilled') setPhoto(photoOfCompte(compte.value.data));
@@ -72,7 +81,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
     try {
       const messagerie = await fetchMessagerie(chosen);
-      if (generation === generationRef.current) setMessagesUnread(sumMessagesUnread(messagerie.data?.fils));
+      // the count of a child no longer selected would stand on the other child's badge
+      if (epoch === epochRef.current && selectedRef.current === chosen) {
+        setMessagesUnread(sumMessagesUnread(messagerie.data?.fils));
+      }
     } catch {
       // The badge keeps its last count.
     }
@@ -81,21 +93,29 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (restoreStarted.current) return;
     restoreStarted.current = true;
+    const epoch = epochRef.current;
+    // A sign-in or a sign-out made meanwhile owns the store and the stored token.
+    const current = () => epoch === epochRef.current;
     (async () => {
+      let token: string | null = null;
       try {
-        const token = await getToken();
+        token = await getToken();
         if (!token) return;
         const stored = await getStoredUser();
+        if (!current()) return;
         if (stored) setUser(stored);
         await refresh();
-        startPushRegistration();
+        if (current()) startPushRegistration();
       } catch {
+        if (!current()) return;
         // The stored session is unusable: drop it, and sign out for this run too,
         // rather than leave signed-in screens whose every request goes without a token.
-        await setToken(null).catch(() => undefined);
-        setUser(null);
+        // Only the token this restore read: one stored since by a new sign-in stays.
+        const now = await getToken().catch(() => null);
+        if (token === null || now === token) await setToken(null).catch(() => undefined);
+        if (current()) setUser(null);
       } finally {
-        setLoading(false);
+        if (current()) setLoading(false);
       }
     })();
   }, [refresh]);
@@ -121,36 +141,39 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     async (identifier: string, password: string): Promise<LoginResult> => {
       const outcome = await apiLogin(identifier, password);
       if ('requiresPasswordChange' in outcome || outcome.requires2fa) return outcome;
+      newEpoch();
       setUser(outcome.user);
       await refresh();
       startPushRegistration();
       return { requires2fa: false };
     },
-    [refresh],
+    [newEpoch, refresh],
   );
 
   const confirm2fa = useCallback(
     async (challengeId: Id | undefined, code: string) => {
       const signedIn = await verifyParent2fa(challengeId, code);
+      newEpoch();
       setUser(signedIn);
       await refresh();
       startPushRegistration();
     },
-    [refresh],
+    [newEpoch, refresh],
   );
 
   const logout = useCallback(async () => {
+    // No reload still running fills the store again once it is emptied.
+    newEpoch();
     // The server removes the push token only while the bearer token is still stored.
     await unregisterPushNotifications();
     await setToken(null);
-    generationRef.current += 1;
     setUser(null);
     setEnfants([]);
     selectChild(null);
     setUnreadCount(0);
     setMessagesUnread(0);
     setPhoto(null);
-  }, [selectChild]);
+  }, [newEpoch, selectChild]);
 
   const selected = useMemo(() => findSelected(enfants, selectedId), [enfants, selectedId]);
 

@@ -263,6 +263,86 @@ describe('login', () => {
   });
 });
 
+describe('answers of an earlier sign-in', () => {
+  const marc = { id: 8, prenom: 'Marc', nom: 'Petit' };
+
+  it('a sign-in during a slow restore is acted on at once, and the restore’s failure keeps its token', async () => {
+    let token: string | null = 'old';
+    mocked.getToken.mockImplementation(async () => token);
+    mocked.getStoredUser.mockResolvedValue(parent);
+    const restore = deferred<Enfant[]>();
+    mocked.fetchEnfants.mockReturnValueOnce(restore.promise).mockResolvedValueOnce([enfant('m')]);
+    const view = renderHook(() => useSession(), { wrapper });
+    await waitFor(() => expect(mocked.fetchEnfants).toHaveBeenCalledTimes(1));
+    expect(view.result.current.loading).toBe(true);
+
+    mocked.login.mockImplementation(async () => {
+      token = 'new';
+      return { requires2fa: false, user: marc };
+    });
+    await settle(() => view.result.current.login('marc', 'pw'));
+    expect(view.result.current).toMatchObject({ loading: false, user: marc, selectedId: 'm' });
+
+    await act(async () => restore.reject(new Error('Réseau indisponible')));
+    expect(mocked.setToken).not.toHaveBeenCalled();
+    expect(view.result.current).toMatchObject({ loading: false, user: marc, selectedId: 'm' });
+    expect(view.result.current.enfants).toEqual([enfant('m')]);
+  });
+
+  it('a reload started before a sign-in as another parent does not bring back the previous children', async () => {
+    const session = await renderSession();
+    const late = deferred<Enfant[]>();
+    mocked.fetchEnfants.mockReturnValueOnce(late.promise).mockResolvedValueOnce([enfant('m')]);
+    let reload!: Promise<void>;
+    act(() => {
+      reload = session.current.refresh();
+    });
+    mocked.verifyParent2fa.mockResolvedValueOnce(marc);
+    await settle(() => session.current.confirm2fa('c', '123456'));
+    await act(async () => {
+      late.resolve([enfant('a'), enfant('b')]);
+      await reload;
+    });
+    expect(session.current).toMatchObject({ user: marc, selectedId: 'm' });
+    expect(session.current.enfants).toEqual([enfant('m')]);
+  });
+
+  it('the unread messages of a child no longer selected are not applied', async () => {
+    const session = await renderSession();
+    act(() => session.current.setMessagesUnread(1));
+    const count = deferred<ReturnType<typeof messagerie>>();
+    mocked.fetchMessagerie.mockReturnValueOnce(count.promise as never);
+    let reload!: Promise<void>;
+    await act(async () => {
+      reload = session.current.refresh();
+      await waitFor(() => expect(mocked.fetchMessagerie).toHaveBeenCalledWith('a'));
+    });
+    act(() => session.current.selectChild('b'));
+    await act(async () => {
+      count.resolve(messagerie(9));
+      await reload;
+    });
+    expect(session.current).toMatchObject({ selectedId: 'b', messagesUnread: 1 });
+  });
+});
+
+describe('a reload that changes nothing', () => {
+  it('keeps the records of the children, so that screens following the selected one do not load again', async () => {
+    const session = await renderSession();
+    await act(() => session.current.refresh());
+    const { enfants, selected } = session.current;
+    mocked.fetchEnfants.mockResolvedValueOnce([enfant('a'), enfant('b')]);
+    await act(() => session.current.refresh());
+    expect(session.current.enfants).toBe(enfants);
+    expect(session.current.selected).toBe(selected);
+
+    mocked.fetchEnfants.mockResolvedValueOnce([{ ...enfant('a'), classe: '5e A' }, enfant('b')]);
+    await act(() => session.current.refresh());
+    expect(session.current.selected).toEqual({ ...enfant('a'), classe: '5e A' });
+    expect(session.current.enfants[1]).toBe(enfants[1]);
+  });
+});
+
 describe('logout', () => {
   it('unregisters push while the token is stored, removes it, then empties the store', async () => {
     mocked.getToken.mockResolvedValue('tok');

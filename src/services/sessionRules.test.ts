@@ -2,6 +2,7 @@ import type { AppNotification, Enfant, Fil } from './api/types';
 import {
   countUnreadNotifications,
   findSelected,
+  keepUnchanged,
   photoOfCompte,
   pickSelection,
   readEnfants,
@@ -83,6 +84,33 @@ it.each([
   [{ profil: { prenom: 'A', nom: 'B', email: '', role: '', photo: 'data:image/jpeg;base64,AA' } }, 'data:image/jpeg;base64,AA'],
   [{ profil: { prenom: 'A', nom: 'B', email: '', role: '', photo: null } }, null],
   [{}, null],
+  [{ profil: { photo: '' } }, null],
+  [{ profil: { photo: 42 } }, null],
+  [{ profil: { photo: { uri: 'x' } } }, null],
+  [{ profil: { photo: true } }, null],
+  [{ profil: 'profil' }, null],
+  [null, null],
 ])('reads the photo of the account %#', (compte, photo) => {
   expect(photoOfCompte(compte)).toBe(photo);
+});
+
+describe('keepUnchanged', () => {
+  const child = (id: string, classe = '6e A') => ({ id, prenom: id, nom: 'N', classe, cycle: '', matricule: id });
+  const current = [child('a'), child('b')];
+
+  it('gives back the same list when nothing changed', () => {
+    expect(keepUnchanged(current, [child('a'), child('b')])).toBe(current);
+  });
+
+  it.each([
+    ['a changed child', [child('a', '5e B'), child('b')], [false, true]],
+    ['a new order', [child('b'), child('a')], [true, true]],
+    ['a child more', [child('a'), child('b'), child('c')], [true, true, false]],
+    ['a child less', [child('b')], [true]],
+  ])('keeps the unchanged records after %s', (_case, next, kept) => {
+    const result = keepUnchanged(current, next);
+    expect(result).toEqual(next);
+    expect(result).not.toBe(current);
+    expect(result.map((enfant) => current.includes(enfant))).toEqual(kept);
+  });
 });

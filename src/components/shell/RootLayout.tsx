@@ -4,8 +4,10 @@ import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Covered } from '@/components/Covered';
 import { SessionProvider } from '@/services/SessionProvider';
 import { fonts } from '@/theme';
 
@@ -37,10 +39,16 @@ export default function RootLayout() {
           <StatusBar style="dark" />
           <PushBootstrap />
           <TermsGate />
-          <Guard />
+          <Covered level="screens" style={styles.screens}>
+            <Guard />
+          </Covered>
           <WelcomeMoment />
         </SessionProvider>
       </SafeAreaProvider>
     </FatalErrorGate>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

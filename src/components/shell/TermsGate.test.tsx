@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking, StyleSheet, View } from 'react-native';
 
 import { LEGAL_URLS } from '@/lib/contacts';
 import { acceptTerms, fetchCompte } from '@/services/api';
@@ -101,13 +101,23 @@ test('accepting sends one request while busy, and a failure keeps the gate for a
   expect(title()).toBeNull();
 });
 
-test('refusing signs out, which hides the gate', async () => {
+test('refusing signs out once, disabled while the sign-out runs, which hides the gate', async () => {
   fetchAccount.mockResolvedValue(account(false));
   const session = await mountSignedIn();
-  fireEvent.press(screen.getByRole('button', { name: 'Refuser et quitter' }));
+  const signOut = deferred<void>();
+  act(() => session.set({ logout: jest.fn(() => signOut.promise) }));
+  const refuse = () => screen.getByRole('button', { name: 'Refuser et quitter' });
+  act(() => {
+    fireEvent.press(refuse());
+    fireEvent.press(refuse());
+  });
+  expect(refuse()).toBeDisabled();
   expect(session.get().logout).toHaveBeenCalledTimes(1);
 
-  act(() => session.set({ user: null }));
+  await act(async () => {
+    session.set({ user: null });
+    signOut.resolve();
+  });
   expect(title()).toBeNull();
 });
 
@@ -119,4 +129,19 @@ test('the links open the legal pages', async () => {
   fireEvent.press(screen.getByText('Politique de confidentialité'));
   await settle();
   expect(open.mock.calls).toEqual([[LEGAL_URLS.conditions], [LEGAL_URLS.confidentialite]]);
+});
+
+test.each([
+  [false, 0],
+  [true, 1],
+])('fades in unless reduced motion is asked for (asked: %p)', async (reduced, opacityAtFirst) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+  fetchAccount.mockResolvedValue(account(false));
+  await mountSignedIn();
+  expect(screen.getByLabelText('Conditions et confidentialité')).toBeTruthy();
+  // the system's answer about reduced motion
+  await settle();
+  // the layer that fades: the one view whose opacity is animated
+  const [layer] = screen.UNSAFE_getAllByType(View).filter((view) => StyleSheet.flatten(view.props.style)?.opacity !== undefined);
+  expect(StyleSheet.flatten(layer.props.style).opacity).toBe(opacityAtFirst);
 });

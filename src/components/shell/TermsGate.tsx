@@ -1,20 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Covered } from '@/components/Covered';
 import { LegalSentence } from '@/components/LegalSentence';
+import { useLayer } from '@/components/layers';
+import { useAction } from '@/components/useAction';
 import { acceptTerms, fetchCompte, type User } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, font, radius, space, type } from '@/theme';
+import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
 
-/** Covers every screen until a parent who has not accepted the terms accepts them or leaves. */
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+const FADE_MS = 250;
+
+/**
+ * Covers every screen until a parent who has not accepted the terms accepts them or leaves.
+ * A layer of the shell rather than a native modal, so that the welcome moment stays above it.
+ */
 export function TermsGate() {
   const { user, logout } = useSession();
   // The parent for whom the server said "not accepted"; shown only while still signed in.
   const [pendingFor, setPendingFor] = useState<User | null>(null);
-  const [busy, setBusy] = useState(false);
-  // a second tap can come before the disabled button is drawn
-  const running = useRef(false);
+  // Acceptance fails silently: the button is simply ready for another try.
+  const accepting = useAction({ fallback: '' });
+  const leaving = useAction({ fallback: '' });
+  const shown = user !== null && pendingFor === user;
+  useLayer('gate', shown);
 
   useEffect(() => {
     if (!user) return undefined;
@@ -30,46 +42,65 @@ export function TermsGate() {
     };
   }, [user]);
 
-  const shown = user !== null && pendingFor === user;
+  // The gate has no other way to close: the system's back action does nothing beneath it.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [shown]);
 
   const accept = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await acceptTerms();
-      setPendingFor(null);
-    } catch {
-      // Silent: the button is ready for another try.
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const accepted = await accepting.run(() => acceptTerms());
+    if (accepted.ok) setPendingFor(null);
   };
 
   if (!shown) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            Conditions et confidentialité
-          </Text>
-          <LegalSentence style={styles.text} />
-          <View style={styles.actions}>
-            <Button label="J’accepte" busy={busy} busyLabel="Enregistrement…" onPress={accept} />
-            <Button label="Refuser et quitter" variant="danger" onPress={() => logout().catch(() => undefined)} />
-          </View>
+    <GateLayer>
+      <View style={styles.card} role="dialog" aria-modal aria-label="Conditions et confidentialité">
+        <Text style={styles.title} accessibilityRole="header">
+          Conditions et confidentialité
+        </Text>
+        <LegalSentence style={styles.text} />
+        <View style={styles.actions}>
+          <Button label="J’accepte" busy={accepting.busy} busyLabel="Enregistrement…" onPress={() => void accept()} />
+          <Button
+            label="Refuser et quitter"
+            variant="danger"
+            busy={leaving.busy}
+            onPress={() => void leaving.run(() => logout())}
+          />
         </View>
       </View>
-    </Modal>
+    </GateLayer>
+  );
+}
+
+/** The dimmed layer over the screens, fading in unless the system asks for reduced motion. */
+function GateLayer({ children }: { children: ReactNode }) {
+  const reduceMotion = useReduceMotion();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (reduceMotion) return undefined;
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, reduceMotion]);
+  return (
+    <Animated.View style={[styles.layer, { opacity: reduceMotion ? 1 : opacity }]}>
+      <Covered level="gate" style={styles.backdrop}>
+        {children}
+      </Covered>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  // above the screens, beneath the welcome moment
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
     padding: space.screen,
   },

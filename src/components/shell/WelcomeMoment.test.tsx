@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, Image, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WelcomeMoment } from './WelcomeMoment';
@@ -73,4 +73,21 @@ test('a return during the fade restarts the whole run', () => {
   advance(500);
   expect(shown()).toBe(false);
   expect(onFinish).toHaveBeenCalledTimes(1);
+});
+
+// The photograph is the first picture of the overlay; the icon is the second.
+const scales = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => StyleSheet.flatten(image.props.style).transform?.[0]?.scale ?? 1);
+
+test.each([
+  [false, (scale: number) => expect(scale).toBeGreaterThan(1.02)],
+  [true, (scale: number) => expect(scale).toBe(1)],
+])('the photograph zooms only without reduced motion (asked: %p)', async (reduced, expectScale) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+  mount();
+  // the system's answer comes once the first run has started
+  await act(async () => undefined);
+  advance(2000);
+  expectScale(scales()[0]);
+  expect(shown()).toBe(true);
 });

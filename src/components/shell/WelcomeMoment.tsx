@@ -4,12 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Dimensions, Easing, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLayer } from '@/components/layers';
 import { ONBOARDING_IMAGES, pickRandomOnboardingImage, type OnboardingImageKind } from '@/lib/onboardingImages';
-import { colors, font } from '@/theme';
+import { colors, font, useReduceMotion } from '@/theme';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-const appIcon = require('../../../assets/icon.png');
+const appIcon = require('../../../assets/welcome-icon.png');
 
 const SHOWN_MS = 2800;
 const FADE_MS = 320;
@@ -45,10 +46,24 @@ export function WelcomeMoment({ onFinish }: Props) {
   const [kind, setKind] = useState<OnboardingImageKind>(pickRandomOnboardingImage);
   const [shown, setShown] = useState(true);
   const finish = useRef(onFinish);
+  const reduceMotion = useReduceMotion();
+  // read when a run starts; the system's answer may come after the first one
+  const still = useRef(reduceMotion);
+  useLayer('welcome', shown);
 
   useEffect(() => {
     finish.current = onFinish;
+    still.current = reduceMotion;
   });
+
+  // Asked for reduced motion during a run: the picture and the icon stop growing at once.
+  useEffect(() => {
+    if (!reduceMotion) return;
+    values.photoScale.stopAnimation();
+    values.photoScale.setValue(START.photoScale);
+    values.iconScale.stopAnimation();
+    values.iconScale.setValue(1);
+  }, [reduceMotion, values]);
 
   useEffect(() => {
     let hideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -59,15 +74,20 @@ export function WelcomeMoment({ onFinish }: Props) {
       reset(values);
       if (hideTimer) clearTimeout(hideTimer);
 
+      // With reduced motion the picture does not zoom and the icon does not spring: only fades remain.
+      if (still.current) values.iconScale.setValue(1);
+      const iconIn = timing(values.iconOpacity, 1, 520, Easing.out(Easing.ease));
       Animated.parallel([
         timing(values.photoOpacity, 1, 700, Easing.out(Easing.cubic)),
-        timing(values.photoScale, 1.06, SHOWN_MS, Easing.out(Easing.quad)),
+        ...(still.current ? [] : [timing(values.photoScale, 1.06, SHOWN_MS, Easing.out(Easing.quad))]),
         Animated.sequence([
           Animated.delay(180),
-          Animated.parallel([
-            timing(values.iconOpacity, 1, 520, Easing.out(Easing.ease)),
-            Animated.spring(values.iconScale, { toValue: 1, friction: 7, tension: 70, useNativeDriver: USE_NATIVE_DRIVER }),
-          ]),
+          still.current
+            ? iconIn
+            : Animated.parallel([
+                iconIn,
+                Animated.spring(values.iconScale, { toValue: 1, friction: 7, tension: 70, useNativeDriver: USE_NATIVE_DRIVER }),
+              ]),
           timing(values.textOpacity, 1, 400, Easing.out(Easing.ease)),
         ]),
       ]).start();
@@ -106,7 +126,9 @@ export function WelcomeMoment({ onFinish }: Props) {
     <Animated.View
       style={[styles.layer, size, { opacity: values.overlayOpacity }]}
       onStartShouldSetResponder={() => true}
-      accessibilityLabel="Sorelia, le suivi scolaire des familles"
+      role="dialog"
+      aria-modal
+      aria-label="Sorelia, le suivi scolaire des familles"
     >
       <StatusBar style="light" />
       <Animated.Image

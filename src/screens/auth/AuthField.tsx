@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontSize: type.body,
     color: colors.text,
+    // the focused border is the focus indicator: no browser outline drawn over it
+    outlineWidth: 0,
   },
   focused: { borderColor: colors.primary, backgroundColor: colors.white },
 });

@@ -4,7 +4,7 @@ import { changeForcedPassword, takeForcedPasswordPending } from '@/services/api'
 
 import ChangerMotDePasseScreen from './ChangerMotDePasseScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/services/api', () => ({
@@ -45,11 +45,13 @@ describe('ChangerMotDePasseScreen', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  it('sends the slot with both fields as typed, then returns to sign-in with the notice', async () => {
+  it('sends the slot with both fields as typed, then goes back to the one sign-in screen with the notice', async () => {
     change.mockResolvedValue({});
     render(<ChangerMotDePasseScreen />);
     fill(' nouveau-secret', ' nouveau-secret');
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/login', params: { reset: '1' } }));
+    // back to the sign-in screen beneath rather than a second one over it, which Back would leave
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/login', params: { reset: '1' } }));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(change).toHaveBeenCalledWith({
       userId: '7',
       currentPassword: 'provisoire',
@@ -64,12 +66,12 @@ describe('ChangerMotDePasseScreen', () => {
     fill('nouveau-secret', 'nouveau-secret');
     expect(await screen.findByRole('alert')).toHaveTextContent('Mot de passe trop simple');
     expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('nouveau-secret');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 
   it('"Retour" goes to sign-in without the notice', () => {
     render(<ChangerMotDePasseScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Retour à la connexion' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/login');
   });
 });

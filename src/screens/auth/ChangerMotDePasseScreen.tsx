@@ -2,12 +2,11 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, loadErrorMessage } from '@/components';
+import { BrandLogo, Card, GradientButton, useAction } from '@/components';
 import { changeForcedPassword, takeForcedPasswordPending, type ForcedPasswordPending } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
-import { GradientButton } from '@/components/GradientButton';
 import { MessageLine } from './MessageLine';
 import { PasswordField, PasswordToggle } from './PasswordField';
 import { CHANGE_FAILURE_FALLBACK, newPasswordProblem } from './passwordRules';
@@ -24,10 +23,11 @@ export default function ChangerMotDePasseScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [showPasswords, setShowPasswords] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const saving = useAction({ fallback: CHANGE_FAILURE_FALLBACK });
+  // a rule of the phone refused the new password before any request
+  const [problem, setProblem] = useState<string | null>(null);
+  const message = problem ?? saving.error;
   const { fieldProps, messageId } = useFieldFocus<Field>(message);
-  const running = useRef(false);
   const confirmInput = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -37,29 +37,23 @@ export default function ChangerMotDePasseScreen() {
   if (!pending) return <View style={styles.plain} />;
 
   const submit = async (): Promise<void> => {
-    if (running.current) return;
-    const problem = newPasswordProblem(newPassword, confirmPassword, pending.currentPassword);
-    if (problem) {
-      setMessage(problem);
+    if (saving.busy) return;
+    const refusal = newPasswordProblem(newPassword, confirmPassword, pending.currentPassword);
+    setProblem(refusal);
+    if (refusal) {
+      saving.clear();
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      await changeForcedPassword({
+    const changed = await saving.run(() =>
+      changeForcedPassword({
         userId: pending.userId,
         currentPassword: pending.currentPassword,
         newPassword,
         confirmPassword,
-      });
-      router.replace({ pathname: '/login', params: { reset: '1' } });
-    } catch (error) {
-      setMessage(loadErrorMessage(error, CHANGE_FAILURE_FALLBACK));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+      }),
+    );
+    // back to the one sign-in screen beneath, never a second one over it that Back would leave
+    if (changed.ok) router.dismissTo({ pathname: '/login', params: { reset: '1' } });
   };
 
   return (
@@ -104,15 +98,15 @@ export default function ChangerMotDePasseScreen() {
         <PasswordToggle shown={showPasswords} onToggle={() => setShowPasswords((shown) => !shown)} />
         <MessageLine id={messageId} message={message} />
         <GradientButton
-          label={busy ? 'Enregistrement…' : 'Enregistrer et se reconnecter'}
+          label={saving.busy ? 'Enregistrement…' : 'Enregistrer et se reconnecter'}
           accessibilityLabel="Enregistrer le mot de passe"
-          busy={busy}
+          busy={saving.busy}
           onPress={() => void submit()}
         />
         <TextLink
           label="Retour"
           accessibilityLabel="Retour à la connexion"
-          onPress={() => router.replace('/login')}
+          onPress={() => router.dismissTo('/login')}
           style={styles.center}
         />
       </Card>

@@ -1,26 +1,28 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeSession } from '@/components/testing/fakeSession';
+import { renderScreen } from '@/components/testing/renderScreen';
+import { router as mockRouter, setRouteParams } from '@/components/testing/routerMock';
 import type { Session } from '@/services/session';
 
 import LoginScreen from './LoginScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+
 let mockParams: Record<string, string> = {};
 
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
-
 function show(fields: Partial<Session>) {
-  const session = createFakeSession({ user: null, ...fields });
-  const view = render(
-    <session.Wrapper>
-      <LoginScreen />
-    </session.Wrapper>,
-  );
-  return { session: session.get(), ...view };
+  const view = renderScreen(<LoginScreen />, { session: { user: null, ...fields }, params: mockParams });
+  const { Wrapper } = view.session;
+  // a new element, so that the screen reads the new parameters
+  const setParams = (next: Record<string, string>) => {
+    setRouteParams(next);
+    view.rerender(
+      <Wrapper>
+        <LoginScreen />
+      </Wrapper>,
+    );
+  };
+  return { ...view, setParams, session: view.session.get() };
 }
 
 function signIn(identifier: string, password: string): void {
@@ -93,10 +95,21 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Se connecter')).toBeTruthy();
   });
 
-  it('opens the forced password change when the school demands one', async () => {
+  it('opens the forced password change when the school demands one, keeping no typed password beneath', async () => {
     show({ login: jest.fn(async () => ({ requiresPasswordChange: true as const, userId: '7' })) });
     signIn('nouveau@exemple.fr', 'provisoire');
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/changer-mot-de-passe'));
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
+  });
+
+  it('forgets the typed password when the parent leaves the screen', () => {
+    const { focus } = show({});
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'parent@exemple.fr');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    // leaving and coming back, as to the forgotten-password screen
+    focus();
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
+    expect(screen.getByLabelText('E-mail').props.value).toBe('parent@exemple.fr');
   });
 
   it('stays on the credentials step, silent, for a two-factor answer without a challenge', async () => {
@@ -107,10 +120,16 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('greets a parent back from the password change with the notice and an empty password', () => {
-    mockParams = { reset: '1' };
-    show({});
+  it('greets a parent back from the password change with the notice, and again after the next change', () => {
+    const { setParams } = show({});
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'provisoire');
+    setParams({ reset: '1' });
     expect(screen.getByRole('alert')).toHaveTextContent('Mot de passe mis à jour. Connectez-vous avec le nouveau.');
     expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
+    // the parameter is cleared once read, so that the next change sets it anew
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ reset: undefined });
+    setParams({});
+    setParams({ reset: '1' });
+    expect(mockRouter.setParams).toHaveBeenCalledTimes(2);
   });
 });

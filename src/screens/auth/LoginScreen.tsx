@@ -1,14 +1,13 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, loadErrorMessage } from '@/components';
+import { BrandLogo, Card, GradientButton, useAction } from '@/components';
 import { useSession } from '@/services/session';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthField } from './AuthField';
-import { GradientButton } from '@/components/GradientButton';
 import { LegalFooter } from './LegalFooter';
 import {
   CODE_LENGTH,
@@ -37,17 +36,21 @@ export default function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const signing = useAction({ fallback: LOGIN_FAILURE_FALLBACK });
+  const { clear: clearFailure } = signing;
+  // the notice after a password change shares the line of the failures
+  const [notice, setNotice] = useState<string | null>(null);
+  const message = signing.error ?? notice;
   const { fieldProps, messageId } = useFieldFocus<Field>(message);
   const [challengeId, setChallengeId] = useState<string | null>(null);
   const [code, setCode] = useState('');
-  // a second tap can come before the disabled button is drawn
-  const running = useRef(false);
   const passwordInput = useRef<TextInput>(null);
 
   const step = loginStep(challengeId);
   const texts = LOGIN_TEXTS[step];
+
+  // A typed password stays on no screen that the parent has left.
+  useFocusEffect(useCallback(() => () => setPassword(''), []));
 
   // Back from a successful password change (and each time the parameter turns to "1" again).
   const [seenReset, setSeenReset] = useState<string | undefined>(undefined);
@@ -55,39 +58,41 @@ export default function LoginScreen() {
     setSeenReset(reset);
     if (reset === '1') {
       setPassword('');
-      setMessage(RESET_NOTICE);
+      clearFailure();
+      setNotice(RESET_NOTICE);
     }
   }
+  // Read once: the next change, which sets it to "1" again, then shows the notice again.
+  useEffect(() => {
+    if (reset === '1') router.setParams({ reset: undefined });
+  }, [reset, router]);
 
   const submit = async (): Promise<void> => {
-    if (running.current || submitDisabled(step, busy, code)) return;
-    running.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      if (challengeId) {
-        // once confirmed the session holds the user and the guard moves on to the tabs
-        await confirm2fa(challengeId, code.trim());
-        return;
-      }
-      const next = nextAfterLogin(await login(identifier.trim(), password));
-      if (next.kind === 'change-password') router.push('/changer-mot-de-passe');
-      else if (next.kind === 'code') {
-        setChallengeId(next.challengeId);
-        setCode('');
-      }
-    } catch (error) {
-      setMessage(loadErrorMessage(error, LOGIN_FAILURE_FALLBACK));
-    } finally {
-      running.current = false;
-      setBusy(false);
+    if (submitDisabled(step, signing.busy, code)) return;
+    setNotice(null);
+    if (challengeId) {
+      // once confirmed the session holds the user and the guard moves on to the tabs
+      await signing.run(() => confirm2fa(challengeId, code.trim()));
+      return;
+    }
+    const outcome = await signing.run(() => login(identifier.trim(), password));
+    if (!outcome.ok) return;
+    const next = nextAfterLogin(outcome.value);
+    if (next.kind === 'change-password') {
+      // the change screen has the password it needs from the API client's one-shot slot
+      setPassword('');
+      router.push('/changer-mot-de-passe');
+    } else if (next.kind === 'code') {
+      setChallengeId(next.challengeId);
+      setCode('');
     }
   };
 
   const backToCredentials = (): void => {
     setChallengeId(null);
     setCode('');
-    setMessage(null);
+    clearFailure();
+    setNotice(null);
   };
 
   return (
@@ -165,10 +170,10 @@ export default function LoginScreen() {
         <MessageLine id={messageId} message={message} />
 
         <GradientButton
-          label={submitLabel(step, busy)}
+          label={submitLabel(step, signing.busy)}
           accessibilityLabel={submitAccessibilityLabel(step)}
-          disabled={submitDisabled(step, busy, code)}
-          busy={busy}
+          disabled={submitDisabled(step, signing.busy, code)}
+          busy={signing.busy}
           onPress={() => void submit()}
         />
         {step === 'code' ? <TextLink label="Retour" onPress={backToCredentials} style={styles.back} /> : null}

@@ -26,7 +26,7 @@ export default function MotDePasseOublieScreen() {
         </Text>
         <Text style={styles.paragraph}>
           Les comptes parents sont créés par l’établissement scolaire. Pour réinitialiser votre mot de passe, contactez
-          la direction ou la secrétariat de l’école de votre enfant.
+          la direction ou le secrétariat de l’école de votre enfant.
         </Text>
         <Text style={styles.paragraph}>
           Vous pouvez aussi joindre l’équipe VELTA HOLDINGS si l’établissement vous a orienté vers nous.

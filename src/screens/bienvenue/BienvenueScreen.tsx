@@ -70,6 +70,10 @@ export default function BienvenueScreen() {
         data={SLIDES}
         keyExtractor={(slide) => slide.key}
         horizontal
+        // a list that scrolls is reached with the keyboard too
+        tabIndex={0}
+        role="region"
+        aria-label="Présentation de Sorelia"
         pagingEnabled
         bounces={false}
         overScrollMode="never"
@@ -93,15 +97,24 @@ export default function BienvenueScreen() {
         accessibilityLabel="Passer l’introduction"
         onPress={() => void finish()}
         hitSlop={8}
-        style={[styles.skip, { top: insets.top + 12 }]}
+        style={[styles.skip, { top: insets.top + 8 }]}
       >
-        <Text style={styles.skipText}>Passer</Text>
+        <View style={styles.skipPill}>
+          <Text style={styles.skipText}>Passer</Text>
+        </View>
       </Tappable>
 
       <View style={[styles.footer, { paddingBottom: bottom }]}>
-        <View accessibilityRole="tablist" style={styles.dots} pointerEvents="none">
+        {/* The dots take no touch: one picture tells where the parent stands, not three controls. */}
+        <View
+          accessible
+          role="img"
+          aria-label={`Diapositive ${index + 1} sur ${SLIDES.length}`}
+          style={styles.dots}
+          pointerEvents="none"
+        >
           {SLIDES.map((slide, i) => (
-            <Dot key={slide.key} active={i === index} position={i + 1} count={SLIDES.length} />
+            <Dot key={slide.key} active={i === index} />
           ))}
         </View>
         <GradientButton
@@ -121,13 +134,14 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 24, gap: 10 },
   title: { ...font.bold, fontSize: 32, lineHeight: 38, color: colors.white },
   body: { ...font.regular, fontSize: 17, lineHeight: 24, color: 'rgba(255, 255, 255, 0.9)' },
-  skip: {
-    position: 'absolute',
-    right: 20,
+  // The pill is drawn 36 high in the middle of a box of 44, the touch area on every platform.
+  skip: { position: 'absolute', right: 20, justifyContent: 'center' },
+  skipPill: {
     minHeight: 36,
     paddingHorizontal: 16,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    // dark enough for white text over the lightest top of any picture (4.5:1)
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'center',
   },
   skipText: { ...font.semibold, fontSize: 15, color: colors.white },

@@ -3,15 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 
 // One page marker of the carousel: a bar for the current slide, a faint dot for the others.
-export function Dot({ active, position, count }: { active: boolean; position: number; count: number }) {
-  return (
-    <View
-      accessibilityRole="tab"
-      accessibilityLabel={`Diapositive ${position} sur ${count}`}
-      aria-selected={active}
-      style={[styles.dot, active ? styles.active : styles.idle]}
-    />
-  );
+export function Dot({ active }: { active: boolean }) {
+  return <View style={[styles.dot, active ? styles.active : styles.idle]} />;
 }
 
 const styles = StyleSheet.create({

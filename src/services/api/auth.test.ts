@@ -125,6 +125,44 @@ describe('verifyParent2fa', () => {
   });
 });
 
+describe('a sign-in answer that cannot be used', () => {
+  // each fails with the generic sentence and stores nothing, leaving what was stored before
+  type Answer = { status: number; body?: unknown; text?: string };
+  const unusable: [string, Answer][] = [
+    ['an empty success', { status: 200, text: '' }],
+    ['no data', { status: 200, body: {} }],
+    ['no token', { status: 200, body: { data: { user: parent } } }],
+    ['an empty token', { status: 200, body: { data: { token: '', user: parent } } }],
+    ['a numeric token', { status: 200, body: { data: { token: 42, user: parent } } }],
+    ['an object as token', { status: 200, body: { data: { token: { value: 't' }, user: parent } } }],
+    ['no user', { status: 200, body: { data: { token: 't' } } }],
+    ['a user that is not a record', { status: 200, body: { data: { token: 't', user: 'Awa' } } }],
+  ];
+
+  it.each<[string, Answer]>([
+    ...unusable,
+    ['a code step without a challenge', { status: 200, body: { data: { requires2fa: true } } }],
+    ['a code step with an empty challenge', { status: 200, body: { data: { requires2fa: true, challengeId: '' } } }],
+  ])('login fails on %s', async (_case, answer) => {
+    await setToken('kept', parent);
+    mockFetch(answer);
+    await expect(login('awa', 'pw')).rejects.toThrow(new Error('Une erreur est survenue'));
+    expect(await getToken()).toBe('kept');
+    expect(await getStoredUser()).toEqual(parent);
+  });
+
+  it.each(unusable)('the two-factor step fails on %s', async (_case, answer) => {
+    mockFetch(answer);
+    await expect(verifyParent2fa('c-9', '123456')).rejects.toThrow(new Error('Une erreur est survenue'));
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('takes a numeric challenge as the server sent it', async () => {
+    mockFetch({ status: 200, body: { data: { requires2fa: true, challengeId: 9 } } });
+    await expect(login('awa', 'pw')).resolves.toEqual({ requires2fa: true, challengeId: 9, debugCode: undefined });
+  });
+});
+
 describe('changeForcedPassword', () => {
   const payload = { userId: '42', currentPassword: 'old', newPassword: 'newpass12', confirmPassword: 'newpass12' };
 

@@ -1,16 +1,10 @@
+import { dataOf, identifier as asIdentifier, isObject, optionalText, record } from '@/lib/read';
+
 import { getApiUrl, request } from './client';
 import { setToken } from './credentials';
-import { TOO_MANY_ATTEMPTS } from './messages';
+import { GENERIC_ERROR, TOO_MANY_ATTEMPTS } from './messages';
 import { isSuccess, objectField, refusalMessage, sendJson } from './transport';
-import type {
-  ChangeForcedPasswordPayload,
-  Envelope,
-  ForcedPasswordPending,
-  LoginData,
-  LoginOutcome,
-  SignedInData,
-  User,
-} from './types';
+import type { ChangeForcedPasswordPayload, ForcedPasswordPending, Id, LoginOutcome, User } from './types';
 
 export { getStoredUser, getToken, setToken } from './credentials';
 
@@ -30,6 +24,17 @@ export function takeForcedPasswordPending(): ForcedPasswordPending | null {
   return value;
 }
 
+/**
+ * The token and the user of a sign-in or two-factor answer. An answer without them (an empty
+ * success, a token that is not a text) is a failure: storing it would leave the parent in
+ * signed-in screens whose every request is refused.
+ */
+function signedIn(data: Record<string, unknown>): { token: string; user: User } {
+  const token = optionalText(data.token);
+  if (token === null || !isObject(data.user)) throw new Error(GENERIC_ERROR);
+  return { token, user: data.user as User };
+}
+
 /** Signs in without the bearer token; the password-change and two-factor outcomes store nothing. */
 export async function login(identifier: string, password: string): Promise<LoginOutcome> {
   const { status, body } = await sendJson(`${getApiUrl()}/api/mobile/login`, {
@@ -45,21 +50,25 @@ export async function login(identifier: string, password: string): Promise<Login
   }
   if (status === 429) throw new Error(TOO_MANY_ATTEMPTS);
   if (!isSuccess(status)) throw new Error(refusalMessage(body));
-  const data = objectField(body, 'data') as LoginData;
+  const data = objectField(body, 'data');
   if (data.requires2fa === true) {
-    return { requires2fa: true, challengeId: data.challengeId, debugCode: data.debugCode };
+    // a code step without a challenge could never be answered
+    if (asIdentifier(data.challengeId) === null) throw new Error(GENERIC_ERROR);
+    return { requires2fa: true, challengeId: data.challengeId as Id, debugCode: data.debugCode as Id | undefined };
   }
-  await setToken(data.token, data.user);
-  return { requires2fa: false, user: data.user ?? null };
+  const { token, user } = signedIn(data);
+  await setToken(token, user);
+  return { requires2fa: false, user };
 }
 
-export async function verifyParent2fa(challengeId: LoginData['challengeId'], code: string): Promise<User | null> {
-  const body = await request<Partial<Envelope<SignedInData>>>('/api/mobile/2fa', {
+export async function verifyParent2fa(challengeId: Id | undefined, code: string): Promise<User> {
+  const body = await request<unknown>('/api/mobile/2fa', {
     method: 'POST',
     body: JSON.stringify({ challengeId, code }),
   });
-  await setToken(body.data?.token, body.data?.user);
-  return body.data?.user ?? null;
+  const { token, user } = signedIn(record(dataOf(body)));
+  await setToken(token, user);
+  return user;
 }
 
 function changePasswordMessage(status: number, error: unknown): string {

@@ -7,23 +7,11 @@ export type User = {
   nom: string;
 };
 
-/** What the login and two-factor answers carry under `data` once signed in. */
-export type SignedInData = {
-  token?: string;
-  user?: User;
-};
-
-export type LoginData = SignedInData & {
-  requires2fa?: boolean;
-  challengeId?: Id;
-  debugCode?: Id;
-};
-
 export type PasswordChangeOutcome = { requiresPasswordChange: true; userId: string };
 export type TwoFactorOutcome = { requires2fa: true; challengeId?: Id; debugCode?: Id };
 
 /** Outcome of the API client's `login`. */
-export type LoginOutcome = PasswordChangeOutcome | TwoFactorOutcome | { requires2fa: false; user: User | null };
+export type LoginOutcome = PasswordChangeOutcome | TwoFactorOutcome | { requires2fa: false; user: User };
 
 /** Outcome of the session's `login`: like the client's, without the user. */
 export type LoginResult = PasswordChangeOutcome | TwoFactorOutcome | { requires2fa: false };
