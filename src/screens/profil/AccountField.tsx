@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   focused: { borderColor: colors.primary, backgroundColor: colors.white },
-  input: { ...font.regular, flex: 1, minHeight: hit.min, fontSize: type.body, color: colors.text },
+  // the focused border is the focus indicator: no browser outline drawn over it
+  input: { ...font.regular, flex: 1, minHeight: hit.min, fontSize: type.body, color: colors.text, outlineWidth: 0 },
 });
