@@ -3,8 +3,10 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db/open.ts';
 import { requireSession } from './http/auth.ts';
 import { installCors } from './http/cors.ts';
+import { clientErrorHandler, frameworkErrors } from './http/earlyRefusals.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { FaultBook, installFaults } from './http/faults.ts';
+import { installSecurityHeaders } from './http/headers.ts';
 import { installJsonParser } from './http/json.ts';
 import { installWeb } from './http/web.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -14,6 +16,7 @@ import { pupilRoutes } from './routes/pupils.ts';
 import { signInRoutes } from './routes/signIn.ts';
 import { testAdminRoutes } from './routes/testAdmin.ts';
 import { AttemptCounter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './security/attempts.ts';
+import { DEFAULT_SESSION_LIMITS, type SessionLimits } from './store/sessions.ts';
 import { TeacherReplies } from './store/teacherReplies.ts';
 
 export type ServerOptions = {
@@ -29,6 +32,10 @@ export type ServerOptions = {
   attemptLimits?: Partial<AttemptLimits>;
   codeTtlMs?: number;
   autoReplyMs?: number;
+  // How long a session lives without use, and at most.
+  sessionLimits?: Partial<SessionLimits>;
+  // The clock that sessions are dated and expired by.
+  now?: () => Date;
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -41,6 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     log,
     attempts: new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
     codeTtlMs: options.codeTtlMs ?? 5 * 60 * 1000,
+    sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now: options.now ?? (() => new Date()) },
     teacherReplies: new TeacherReplies(db, dev ? (options.autoReplyMs ?? 4000) : 0),
   };
 
@@ -50,7 +58,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+    frameworkErrors,
+    clientErrorHandler,
   });
+  installSecurityHeaders(app);
   installJsonParser(app);
   installErrorHandling(app, log);
   installCors(app, dev);
@@ -62,7 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   signInRoutes(app, ctx);
   await app.register(
     async (parent) => {
-      requireSession(parent, db);
+      requireSession(parent, db, ctx.sessions);
       pupilRoutes(parent, ctx);
       messagingRoutes(parent, ctx);
       notificationRoutes(parent, ctx);

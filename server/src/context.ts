@@ -1,5 +1,6 @@
 import type { Db } from './db/open.ts';
 import type { AttemptCounter } from './security/attempts.ts';
+import type { SessionPolicy } from './store/sessions.ts';
 import type { TeacherReplies } from './store/teacherReplies.ts';
 
 // What every group of routes shares.
@@ -9,5 +10,6 @@ export type AppContext = {
   log: (line: string) => void;
   attempts: AttemptCounter;
   codeTtlMs: number;
+  sessions: SessionPolicy;
   teacherReplies: TeacherReplies;
 };

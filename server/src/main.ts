@@ -1,68 +1,8 @@
 import { networkInterfaces } from 'node:os';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
+import { parseFlags, USAGE, type Flags } from './flags.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/accounts.ts';
-
-const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-const USAGE = `Usage : npm start -- [options]
-  --port N     port d’écoute (3000 par défaut ; 0 pour un port libre)
-  --host H     adresse d’écoute (127.0.0.1 par défaut)
-  --lan        écoute sur toutes les interfaces (0.0.0.0), pour un téléphone du réseau local
-  --db PATH    base SQLite (server/data/ordalis.sqlite par défaut ; :memory: pour une base neuve)
-  --dev        mode développement : debugCode dans les réponses à deux étapes, réponses automatiques des professeurs
-  --faults     routes de test /__test (injection de pannes, réponse d’un professeur, remise à zéro)
-  --web DIR    export web de l’application servi à « / » (../dist par défaut)`;
-
-type Flags = { port: number; host: string; db: string; dev: boolean; faults: boolean; web: string };
-
-function parseFlags(args: string[]): Flags {
-  const flags: Flags = { port: 3000, host: '127.0.0.1', db: resolve(serverDir, 'data/ordalis.sqlite'), dev: false, faults: false, web: resolve(serverDir, '../dist') };
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i];
-    const value = (): string => {
-      const next = args[++i];
-      if (next === undefined || next.startsWith('--')) throw new Error(`${arg} attend une valeur.`);
-      return next;
-    };
-    switch (arg) {
-      case '--port': {
-        const port = Number(value());
-        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port attend un nombre entre 0 et 65535.');
-        flags.port = port;
-        break;
-      }
-      case '--host':
-        flags.host = value();
-        break;
-      case '--lan':
-        flags.host = '0.0.0.0';
-        break;
-      case '--db': {
-        const db = value();
-        flags.db = db === ':memory:' ? db : resolve(db);
-        break;
-      }
-      case '--web':
-        flags.web = resolve(value());
-        break;
-      case '--dev':
-        flags.dev = true;
-        break;
-      case '--faults':
-        flags.faults = true;
-        break;
-      case '--help':
-        console.log(USAGE);
-        process.exit(0);
-        break;
-      default:
-        throw new Error(`Option inconnue : ${arg}`);
-    }
-  }
-  return flags;
-}
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -77,6 +17,31 @@ function signInTable(): string {
   return [`Comptes de démonstration (identifiant, mot de passe initial, parcours) :`, ...rows].join('\n');
 }
 
+// Why the server could not listen, in words that say what to do next.
+function listenProblem(error: unknown, flags: Flags): string {
+  const code = (error as { code?: unknown }).code;
+  if (code === 'EADDRINUSE') return `Le port ${flags.port} est déjà utilisé par un autre programme : arrêtez-le, ou choisissez un autre port avec --port N (--port 0 pour un port libre).`;
+  if (code === 'EACCES') return `Le port ${flags.port} demande des droits que ce programme n’a pas : choisissez un port au-dessus de 1023 avec --port N.`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') return `L’adresse ${flags.host} n’existe pas sur cette machine : choisissez-en une autre avec --host H.`;
+  return `Le serveur n’a pas pu écouter sur ${flags.host}:${flags.port} (${(error as Error).message}).`;
+}
+
+// On SIGINT or SIGTERM: stop answering, close the database, exit. A second signal ends the process at once.
+function stopOnSignals(app: FastifyInstance): void {
+  const stop = (): void => {
+    setTimeout(() => process.exit(1), 5000).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Arrêt du serveur incomplet : ${(error as Error).message}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 async function main(): Promise<void> {
   let flags: Flags;
   try {
@@ -85,8 +50,21 @@ async function main(): Promise<void> {
     console.error(`${(error as Error).message}\n\n${USAGE}`);
     process.exit(2);
   }
-  const app = await buildServer({ dbPath: flags.db, dev: flags.dev, faults: flags.faults, webDir: flags.web });
-  await app.listen({ port: flags.port, host: flags.host });
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({ dbPath: flags.db, dev: flags.dev, faults: flags.faults, webDir: flags.web, sessionLimits: flags.sessionLimits });
+  } catch (error) {
+    console.error(`Le serveur n’a pas pu démarrer : ${(error as Error).message}`);
+    process.exit(1);
+  }
+  try {
+    await app.listen({ port: flags.port, host: flags.host });
+  } catch (error) {
+    await app.close();
+    console.error(listenProblem(error, flags));
+    process.exit(1);
+  }
+  stopOnSignals(app);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : flags.port;
   console.log(`Ordalis stand-in listening on http://${flags.host}:${port}`);
@@ -95,15 +73,6 @@ async function main(): Promise<void> {
   console.log(`Base : ${flags.db === ':memory:' ? 'en mémoire (neuve)' : flags.db}`);
   if (flags.dev) console.log('Mode développement : les codes à deux étapes sont aussi renvoyés dans debugCode ; les professeurs répondent d’eux-mêmes.');
   if (flags.faults) console.log('Routes de test actives : POST/DELETE /__test/faults, POST /__test/teacher-reply, POST /__test/reset.');
-
-  const stop = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 void main();

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { codeFrom, data, FAMILY, MAIN, PASSWORD, testServer, type TestServer } from './helpers.ts';
+import { CHILDLESS, codeFrom, data, FAMILY, MAIN, PASSWORD, testServer, type TestServer } from './helpers.ts';
+import { JPEG } from './pictures.ts';
 
 type Compte = {
   profil: { prenom: string; nom: string; email: string | null; telephone: string | null; photo: string | null; twoFactorEnabled: boolean; termsAccepted: boolean };
@@ -12,8 +13,6 @@ type Compte = {
   enfants: { id: string; relation: string }[];
 };
 
-// The smallest valid JPEG header is enough: the server checks the type by its first bytes.
-const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).toString('base64')}`;
 
 describe('account actions', () => {
   let server: TestServer;
@@ -49,6 +48,16 @@ describe('account actions', () => {
     assert.equal(account.etablissement?.nom, 'Collège Les Tilleuls');
     assert.equal(account.enfants.length, 2);
     assert.ok(account.enfants.every((e) => e.relation === 'Mère'));
+  });
+
+  test('each parent sees the school of their account, whose contacts may be missing', async () => {
+    const school = (await compte()).etablissement;
+    assert.deepEqual([school?.nom, Boolean(school && 'telephone' in school)], ['Collège Les Tilleuls', true]);
+    const other = (await compte(await server.signIn(CHILDLESS))).etablissement as Record<string, unknown> | null;
+    assert.deepEqual(
+      { nom: other?.nom, adresse: other?.adresse, ville: other?.ville, telephone: other?.telephone, email: other?.email },
+      { nom: 'École Jean Moulin', adresse: '', ville: '69100 Villeurbanne', telephone: null, email: null },
+    );
   });
 
   test('the profile keeps trimmed names and a cleared telephone, and the e-mail cannot change', async () => {

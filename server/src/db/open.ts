@@ -10,6 +10,17 @@ function isEmpty(db: Db): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() === undefined;
 }
 
+// Files made before sessions expired have no record of a session's last use.
+function upgrade(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'last_used_at')) db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT');
+  // Parents stored before schools were told apart all belong to the first one.
+  const parentColumns = db.prepare("SELECT name FROM pragma_table_info('parents')").all() as { name: string }[];
+  if (!parentColumns.some((c) => c.name === 'etablissement_id')) {
+    db.exec('ALTER TABLE parents ADD COLUMN etablissement_id INTEGER NOT NULL DEFAULT 1');
+  }
+}
+
 // Opens the database file (or ":memory:"), creating and seeding it on first use.
 export async function openDatabase(path: string, now = new Date()): Promise<Db> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -22,6 +33,8 @@ export async function openDatabase(path: string, now = new Date()): Promise<Db> 
       db.exec(SCHEMA);
       writeSeed(db, hashes, now);
     })();
+  } else {
+    upgrade(db);
   }
   return db;
 }

@@ -7,13 +7,13 @@ CREATE TABLE meta (
 );
 
 CREATE TABLE etablissement (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
+  id INTEGER PRIMARY KEY,
   nom TEXT NOT NULL,
   annee_scolaire TEXT NOT NULL,
   adresse TEXT NOT NULL,
   ville TEXT NOT NULL,
-  telephone TEXT NOT NULL,
-  email TEXT NOT NULL
+  telephone TEXT,
+  email TEXT
 );
 
 CREATE TABLE users (
@@ -35,7 +35,8 @@ CREATE TABLE parents (
   two_factor_enabled INTEGER NOT NULL DEFAULT 0,
   terms_accepted INTEGER NOT NULL DEFAULT 0,
   must_change_password INTEGER NOT NULL DEFAULT 0,
-  status TEXT NOT NULL DEFAULT 'actif' CHECK (status IN ('actif', 'desactive', 'supprime'))
+  status TEXT NOT NULL DEFAULT 'actif' CHECK (status IN ('actif', 'desactive', 'supprime')),
+  etablissement_id INTEGER NOT NULL DEFAULT 1 REFERENCES etablissement(id)
 );
 
 CREATE TABLE classes (
@@ -213,6 +214,7 @@ CREATE TABLE sessions (
   parent_id INTEGER NOT NULL REFERENCES users(id),
   token_hash TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL,
+  last_used_at TEXT,
   revoked_at TEXT
 );
 

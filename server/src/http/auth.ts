@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open.ts';
 import { childOf, type Child } from '../store/pupils.ts';
-import { sessionOf, type SessionOwner } from '../store/sessions.ts';
+import { sessionOf, type SessionOwner, type SessionPolicy } from '../store/sessions.ts';
 import { HttpError, MESSAGES, notFound } from './errors.ts';
 import { pathId } from './ids.ts';
 
@@ -18,12 +18,13 @@ function bearer(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-// Every route of the plugin it is installed in answers 401 without a live session, before reading the body.
-export function requireSession(app: FastifyInstance, db: Db): void {
+// Every route of the plugin it is installed in answers 401 without a live session, before reading the body;
+// an expired session is refused like an unknown token.
+export function requireSession(app: FastifyInstance, db: Db, policy: SessionPolicy): void {
   app.decorateRequest('session', null);
   app.addHook('onRequest', async (request) => {
     const token = bearer(request);
-    const session = token ? sessionOf(db, token) : null;
+    const session = token ? sessionOf(db, token, policy) : null;
     if (!session) throw new HttpError(401, MESSAGES.unauthorized);
     request.session = session;
   });

@@ -43,7 +43,13 @@ const FIELD_LABELS: Record<string, string> = {
   nom: 'nom',
   telephone: 'téléphone',
   email: 'e-mail',
+  token: 'jeton',
+  photo: 'photo',
 };
+
+export function fieldLabel(name: string): string {
+  return FIELD_LABELS[name] ?? name;
+}
 
 function fieldName(error: AjvError): string {
   const path = error.instancePath.split('/').filter(Boolean).join('.');
@@ -58,7 +64,7 @@ export function validationSentence(errors: AjvError[]): string {
   const [error] = errors;
   if (!error) return MESSAGES.invalidRequest;
   const name = fieldName(error);
-  const field = FIELD_LABELS[name] ?? name;
+  const field = fieldLabel(name);
   if (!name) return error.keyword === 'type' ? 'Le corps de la requête doit être un objet JSON.' : MESSAGES.invalidRequest;
   switch (error.keyword) {
     case 'required':

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { MESSAGES } from './errors.ts';
+import { isApiPath, pathOf } from './headers.ts';
 
 const MISSING_BUILD = `<!doctype html>
 <html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sorelia</title></head>
@@ -12,7 +13,14 @@ const MISSING_BUILD = `<!doctype html>
 <p>Le serveur de démonstration Ordalis répond déjà sous <code>/api</code>.</p>
 </body></html>`;
 
-const isApi = (path: string): boolean => path === '/api' || path.startsWith('/api/') || path.startsWith('/__test/');
+// A file or folder whose name starts with a dot (".env", ".git/", "..") is never served, however it is written.
+function hidden(path: string): boolean {
+  try {
+    return decodeURIComponent(path).split('/').some((part) => part.startsWith('.'));
+  } catch {
+    return true;
+  }
+}
 
 // One origin for the app and its server: files of the web build, and the app's page for every other path.
 export async function installWeb(app: FastifyInstance, webDir: string | null): Promise<void> {
@@ -22,14 +30,15 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
     await app.register(fastifyStatic, {
       root,
       extensions: ['html'],
+      dotfiles: 'ignore',
       setHeaders: (res, path) => {
         if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
       },
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? request.url;
-    if ((request.method === 'GET' || request.method === 'HEAD') && !isApi(path)) {
+    const path = pathOf(request.url);
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path) && !hidden(path)) {
       if (built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
       return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD);
     }

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { sessionOfRequest } from '../http/auth.ts';
 import { badRequest, HttpError, MESSAGES } from '../http/errors.ts';
-import { PHOTO_MAX_CHARS, photoProblem } from '../http/photo.ts';
+import { PHOTO_BODY_LIMIT, photoProblem } from '../http/photo.ts';
 import { body, PASSWORD_MAX, text } from '../http/schemas.ts';
 import { passwordProblem } from '../security/passwordPolicy.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
 import { acceptTerms, compte, deactivate, erase, registerPushToken, removePushTokens, setPhoto, setTwoFactor, updateProfile } from '../store/account.ts';
 import { createChallenge, spendChallenge } from '../store/challenges.ts';
-import { normalizeIdentifier, parentById, setPasswordHash } from '../store/parents.ts';
+import { normalizeIdentifier, parentById, replacePasswordHash } from '../store/parents.ts';
 import { revokeSessions } from '../store/sessions.ts';
 
 type ProfileBody = { prenom: string; nom: string; email?: string; telephone?: string | null };
@@ -20,15 +20,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
   // Every sensitive change asks for the password again; wrong guesses count like failed sign-ins.
-  const confirmPassword = async (parentId: number, address: string, password: string): Promise<void> => {
-    const key = `account:${parentId}`;
-    if (ctx.attempts.isBlocked(key, address)) throw new HttpError(429, MESSAGES.tooManyAttempts, {}, { 'retry-after': String(ctx.attempts.retryAfterSeconds()) });
-    const parent = parentById(db, parentId);
-    if (!parent?.passwordHash || !(await verifyPassword(password, parent.passwordHash))) {
-      ctx.attempts.recordFailure(key, address);
-      throw new HttpError(403, MESSAGES.wrongPassword);
-    }
-    ctx.attempts.recordSuccess(key);
+  // Yields the stored hash that the password was checked against.
+  const confirmPassword = async (parentId: number, address: string, password: string): Promise<string> => {
+    const attempt = ctx.attempts.begin(`account:${parentId}`, address);
+    if (!attempt) throw new HttpError(429, MESSAGES.tooManyAttempts, {}, { 'retry-after': String(ctx.attempts.retryAfterSeconds()) });
+    const hash = parentById(db, parentId)?.passwordHash;
+    if (!hash || !(await verifyPassword(password, hash))) throw new HttpError(403, MESSAGES.wrongPassword);
+    ctx.attempts.succeeded(attempt);
+    return hash;
   };
 
   app.get('/compte', async (request) => ({ data: compte(db, sessionOfRequest(request).parentId) }));
@@ -46,14 +45,15 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (request.body.email !== undefined && normalizeIdentifier(request.body.email) !== normalizeIdentifier(current?.email ?? '')) {
         throw badRequest('L’e-mail de connexion est géré par l’établissement et ne peut pas être modifié ici.');
       }
-      const telephone = request.body.telephone?.trim() || null;
-      if (telephone !== null && !TELEPHONE.test(telephone)) throw badRequest('Le numéro de téléphone n’est pas valide.');
+      // An absent telephone keeps the stored one; null or an empty text clears it.
+      const telephone = request.body.telephone === undefined ? undefined : request.body.telephone?.trim() || null;
+      if (telephone && !TELEPHONE.test(telephone)) throw badRequest('Le numéro de téléphone n’est pas valide.');
       updateProfile(db, parentId, prenom, nom, telephone);
       return { data: compte(db, parentId)?.profil };
     },
   );
 
-  app.put<{ Body: { photo: string } }>('/compte/photo', { bodyLimit: PHOTO_MAX_CHARS + 1024, schema: body({ photo: text(PHOTO_MAX_CHARS, 1) }) }, async (request) => {
+  app.put<{ Body: { photo: string } }>('/compte/photo', { bodyLimit: PHOTO_BODY_LIMIT, schema: body({ photo: text(PHOTO_BODY_LIMIT, 1) }) }, async (request) => {
     const problem = photoProblem(request.body.photo);
     if (problem) throw badRequest(problem);
     setPhoto(db, sessionOfRequest(request).parentId, request.body.photo);
@@ -69,12 +69,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/compte/password',
     { schema: body({ currentPassword: text(PASSWORD_MAX, 1), newPassword: text(PASSWORD_MAX) }) },
     async (request) => {
-      const { parentId } = sessionOfRequest(request);
+      const { parentId, sessionId } = sessionOfRequest(request);
       const { currentPassword, newPassword } = request.body;
-      await confirmPassword(parentId, request.ip, currentPassword);
+      const checked = await confirmPassword(parentId, request.ip, currentPassword);
       const problem = passwordProblem(newPassword, currentPassword);
       if (problem) throw badRequest(problem);
-      setPasswordHash(db, parentId, await hashPassword(newPassword));
+      // Another change may have won while this one was hashing: the old password no longer holds.
+      if (!replacePasswordHash(db, parentId, checked, await hashPassword(newPassword), sessionId)) throw new HttpError(403, MESSAGES.wrongPassword);
       return { data: { ok: true } };
     },
   );
@@ -132,6 +133,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/push-token',
     { schema: body({ token: text(512, 1), platform: { type: 'string', enum: ['android', 'ios'] } }) },
     async (request) => {
+      if (request.body.token.trim() === '') throw badRequest('Le jeton de notification ne peut pas être vide.');
       registerPushToken(db, sessionOfRequest(request).sessionId, request.body.token, request.body.platform);
       return { data: { ok: true } };
     },

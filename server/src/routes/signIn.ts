@@ -6,7 +6,7 @@ import { body, identifierValue, PASSWORD_MAX, text } from '../http/schemas.ts';
 import { passwordProblem } from '../security/passwordPolicy.ts';
 import { hashPassword, spendDecoyHash, verifyPassword } from '../security/passwords.ts';
 import { createChallenge, spendChallenge } from '../store/challenges.ts';
-import { normalizeIdentifier, parentById, parentByIdentifier, setPasswordHash, userRecord, type ParentRow } from '../store/parents.ts';
+import { normalizeIdentifier, parentById, parentByIdentifier, replacePasswordHash, userRecord, type ParentRow } from '../store/parents.ts';
 import { openSession } from '../store/sessions.ts';
 
 type LoginBody = { identifier: string; password: string };
@@ -15,12 +15,14 @@ type ForcedChangeBody = { userId: string | number; currentPassword: string; newP
 
 const DEACTIVATED = 'Ce compte est désactivé. Contactez l’établissement pour le réactiver.';
 const WRONG_CODE = 'Code incorrect ou expiré. Reconnectez-vous pour recevoir un nouveau code.';
+const WRONG_CURRENT = 'Mot de passe actuel incorrect. Reconnectez-vous pour recommencer.';
 
 function tooManyAttempts(ctx: AppContext): HttpError {
   return new HttpError(429, MESSAGES.tooManyAttempts, {}, { 'retry-after': String(ctx.attempts.retryAfterSeconds()) });
 }
 
-// Checks a password against an account, paying the same hashing cost when the account does not exist.
+// Checks a password against an account, paying the same hashing cost when the account does not exist:
+// the answer's time does not tell which identifiers have an account.
 async function passwordMatches(parent: ParentRow | null, password: string): Promise<boolean> {
   if (!parent?.passwordHash) {
     await spendDecoyHash(password);
@@ -41,13 +43,11 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { identifier, password } = request.body as LoginBody;
     if (identifier.trim() === '' || password === '') throw new HttpError(400, 'Saisissez votre identifiant et votre mot de passe.');
     const key = normalizeIdentifier(identifier);
-    if (ctx.attempts.isBlocked(key, request.ip)) throw tooManyAttempts(ctx);
+    const attempt = ctx.attempts.begin(key, request.ip);
+    if (!attempt) throw tooManyAttempts(ctx);
     const parent = parentByIdentifier(db, key);
-    if (!parent || !(await passwordMatches(parent, password))) {
-      ctx.attempts.recordFailure(key, request.ip);
-      throw new HttpError(401, MESSAGES.wrongCredentials);
-    }
-    ctx.attempts.recordSuccess(key);
+    if (!(await passwordMatches(parent, password)) || !parent) throw new HttpError(401, MESSAGES.wrongCredentials);
+    ctx.attempts.succeeded(attempt);
     if (parent.status !== 'actif') throw new HttpError(403, DEACTIVATED);
     if (parent.mustChangePassword) {
       throw new HttpError(403, 'Votre établissement vous demande de choisir un nouveau mot de passe.', { code: 'PASSWORD_CHANGE_REQUIRED', userId: parent.id });
@@ -57,20 +57,19 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.log(`[2FA] Code de connexion pour ${parent.identifier ?? parent.id} : ${code} (valable ${Math.round(ctx.codeTtlMs / 60000)} min)`);
       return { data: { requires2fa: true, challengeId, ...(ctx.dev ? { debugCode: code } : {}) } };
     }
-    return { data: { requires2fa: false, token: openSession(db, parent.id), user: userRecord(parent) } };
+    return { data: { requires2fa: false, token: openSession(db, parent.id, ctx.sessions.now()), user: userRecord(parent) } };
   });
 
   app.post('/api/mobile/2fa', { schema: body({ challengeId: text(64, 1), code: text(12) }) }, async (request) => {
     const { challengeId, code } = request.body as TwoFactorBody;
     const key = `challenge:${challengeId}`;
-    if (ctx.attempts.isBlocked(key, request.ip)) throw tooManyAttempts(ctx);
+    const attempt = ctx.attempts.begin(key, request.ip);
+    if (!attempt) throw tooManyAttempts(ctx);
     const parentId = spendChallenge(db, challengeId, code.trim(), 'login');
     const parent = parentId === null ? null : parentById(db, parentId);
-    if (!parent || parent.status !== 'actif') {
-      ctx.attempts.recordFailure(key, request.ip);
-      throw new HttpError(401, WRONG_CODE);
-    }
-    return { data: { token: openSession(db, parent.id), user: userRecord(parent) } };
+    if (!parent || parent.status !== 'actif') throw new HttpError(401, WRONG_CODE);
+    ctx.attempts.succeeded(attempt);
+    return { data: { token: openSession(db, parent.id, ctx.sessions.now()), user: userRecord(parent) } };
   });
 
   app.post(
@@ -80,17 +79,17 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId, currentPassword, newPassword, confirmPassword } = request.body as ForcedChangeBody;
       const id = typeof userId === 'number' ? userId : pathId(userId);
       const key = `user:${id ?? 0}`;
-      if (ctx.attempts.isBlocked(key, request.ip)) throw tooManyAttempts(ctx);
-      const parent = id === null ? null : parentById(db, id);
-      if (!parent || parent.status !== 'actif' || !(await passwordMatches(parent, currentPassword))) {
-        ctx.attempts.recordFailure(key, request.ip);
-        throw new HttpError(401, 'Mot de passe actuel incorrect. Reconnectez-vous pour recommencer.');
-      }
-      ctx.attempts.recordSuccess(key);
+      const attempt = ctx.attempts.begin(key, request.ip);
+      if (!attempt) throw tooManyAttempts(ctx);
+      const found = id === null ? null : parentById(db, id);
+      const parent = found?.status === 'actif' ? found : null;
+      if (!(await passwordMatches(parent, currentPassword)) || !parent?.passwordHash) throw new HttpError(401, WRONG_CURRENT);
+      ctx.attempts.succeeded(attempt);
       if (!parent.mustChangePassword) return refuseChange(reply, 'Aucun changement de mot de passe n’est demandé pour ce compte.', 'PASSWORD_CHANGE_NOT_REQUIRED');
       const problem = passwordProblem(newPassword, currentPassword, confirmPassword);
       if (problem) return refuseChange(reply, problem, 'PASSWORD_REJECTED');
-      setPasswordHash(db, parent.id, await hashPassword(newPassword));
+      // No session made this change: every session of the account ends.
+      if (!replacePasswordHash(db, parent.id, parent.passwordHash, await hashPassword(newPassword), null)) throw new HttpError(401, WRONG_CURRENT);
       return { data: { passwordChanged: true } };
     },
   );

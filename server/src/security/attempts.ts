@@ -10,29 +10,34 @@ export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
   perAddress: 30,
 };
 
-type Window = { start: number; failures: number };
+type Window = { start: number; count: number };
 
-// Failed sign-in attempts counted in fixed windows, by account identifier and by client address.
+// An attempt counted before its password is judged; given back when it proves right.
+export type Attempt = { identifier: string; address: string; windows: Window[] };
+
+// Sign-in attempts counted in fixed windows, by account identifier and by client address.
+// An attempt is counted as soon as it is let through, before the slow hash: guesses that arrive
+// together cannot all be judged while the count still reads below the limit.
 export class AttemptCounter {
   private readonly windows = new Map<string, Window>();
 
   constructor(private readonly limits: AttemptLimits) {}
 
-  isBlocked(identifier: string, address: string, now = Date.now()): boolean {
-    return (
-      this.failures(`id:${identifier}`, now) >= this.limits.perIdentifier ||
-      this.failures(`ip:${address}`, now) >= this.limits.perAddress
-    );
+  // The attempt, counted, or null when the identifier or the address has reached its limit.
+  begin(identifier: string, address: string, now = Date.now()): Attempt | null {
+    const byIdentifier = this.current(`id:${identifier}`, now);
+    const byAddress = this.current(`ip:${address}`, now);
+    if (byIdentifier.count >= this.limits.perIdentifier || byAddress.count >= this.limits.perAddress) return null;
+    byIdentifier.count += 1;
+    byAddress.count += 1;
+    return { identifier, address, windows: [byIdentifier, byAddress] };
   }
 
-  recordFailure(identifier: string, address: string, now = Date.now()): void {
-    this.bump(`id:${identifier}`, now);
-    this.bump(`ip:${address}`, now);
-  }
-
-  // A right password clears the account's count, not the address's: spraying many accounts stays counted.
-  recordSuccess(identifier: string): void {
-    this.windows.delete(`id:${identifier}`);
+  // A right password gives its attempt back and clears the account's count, not the address's:
+  // spraying many accounts from one address stays counted.
+  succeeded(attempt: Attempt): void {
+    for (const window of attempt.windows) window.count = Math.max(0, window.count - 1);
+    this.windows.delete(`id:${attempt.identifier}`);
   }
 
   retryAfterSeconds(): number {
@@ -43,20 +48,13 @@ export class AttemptCounter {
     this.windows.clear();
   }
 
-  private failures(key: string, now: number): number {
+  private current(key: string, now: number): Window {
     const window = this.windows.get(key);
-    if (!window || now - window.start >= this.limits.windowMs) return 0;
-    return window.failures;
-  }
-
-  private bump(key: string, now: number): void {
-    const window = this.windows.get(key);
-    if (!window || now - window.start >= this.limits.windowMs) {
-      this.windows.set(key, { start: now, failures: 1 });
-      if (this.windows.size > 10_000) this.prune(now);
-      return;
-    }
-    window.failures += 1;
+    if (window && now - window.start < this.limits.windowMs) return window;
+    const fresh = { start: now, count: 0 };
+    this.windows.set(key, fresh);
+    if (this.windows.size > 10_000) this.prune(now);
+    return fresh;
   }
 
   private prune(now: number): void {

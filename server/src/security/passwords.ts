@@ -25,10 +25,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-let decoy: Promise<string> | null = null;
+// A stored form of the same cost that no password matches: checking against it costs a real check.
+const DECOY = ['scrypt', COST.N, COST.r, COST.p, randomBytes(16).toString('base64'), randomBytes(KEY_LENGTH).toString('base64')].join('$');
 
 // Unknown identifiers still pay for one hash, so the answer time does not tell that the account is missing.
 export async function spendDecoyHash(password: string): Promise<void> {
-  decoy ??= hashPassword(randomBytes(12).toString('hex'));
-  await verifyPassword(password, await decoy);
+  await verifyPassword(password, DECOY);
 }

@@ -22,6 +22,8 @@ export type DemoAccount = {
   twoFactorEnabled: boolean;
   mustChangePassword: boolean;
   termsAccepted: boolean;
+  // The parent's school, when it is not the main one (its contacts differ).
+  school?: 'sansContact';
   enfants: DemoChild[];
 };
 
@@ -92,13 +94,14 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   },
   {
     identifier: 'sansenfant@sorelia.test',
-    purpose: 'aucun enfant lié au compte',
+    purpose: 'aucun enfant lié au compte ; établissement sans téléphone ni e-mail',
     prenom: 'Julien',
     nom: 'Moreau',
     telephone: '06 01 02 03 04',
     twoFactorEnabled: false,
     mustChangePassword: false,
     termsAccepted: true,
+    school: 'sansContact',
     enfants: [],
   },
 ];

@@ -1,10 +1,23 @@
-export const ETABLISSEMENT = {
+export type School = { nom: string; adresse: string; ville: string; telephone: string | null; email: string | null };
+
+export const ETABLISSEMENT: School = {
   nom: 'Collège Les Tilleuls',
   adresse: '12 rue des Tilleuls',
   ville: '69003 Lyon',
   telephone: '04 78 12 34 56',
   email: 'secretariat@college-lestilleuls.test',
 };
+
+// A school that gives the parents neither a telephone number nor an address to write to, nor a street.
+export const ETABLISSEMENT_SANS_CONTACT: School = {
+  nom: 'École Jean Moulin',
+  adresse: '',
+  ville: '69100 Villeurbanne',
+  telephone: null,
+  email: null,
+};
+
+export const SCHOOLS = [ETABLISSEMENT, ETABLISSEMENT_SANS_CONTACT];
 
 export const DIRECTION = 'Mme Hélène Rousseau, principale';
 

@@ -14,14 +14,16 @@ export type Compte = {
     twoFactorEnabled: boolean;
     termsAccepted: boolean;
   };
-  etablissement: { nom: string; anneeScolaire: string; adresse: string; ville: string; telephone: string; email: string } | null;
+  etablissement: { nom: string; anneeScolaire: string; adresse: string; ville: string; telephone: string | null; email: string | null } | null;
   enfants: { id: string; prenom: string; nom: string; classe: string; relation: string; matricule: string }[];
 };
 
 export function compte(db: Db, parentId: number): Compte | null {
   const parent = parentById(db, parentId);
   if (!parent) return null;
-  const school = db.prepare('SELECT nom, annee_scolaire AS anneeScolaire, adresse, ville, telephone, email FROM etablissement WHERE id = 1').get() as Compte['etablissement'] | undefined;
+  const school = db
+    .prepare('SELECT e.nom, e.annee_scolaire AS anneeScolaire, e.adresse, e.ville, e.telephone, e.email FROM etablissement e JOIN parents p ON p.etablissement_id = e.id WHERE p.user_id = ?')
+    .get(parentId) as Compte['etablissement'] | undefined;
   const relations = new Map(
     (db.prepare('SELECT eleve_id AS eleveId, relation FROM parent_eleves WHERE parent_id = ?').all(parentId) as { eleveId: number; relation: string }[]).map((r) => [r.eleveId, r.relation]),
   );
@@ -42,10 +44,11 @@ export function compte(db: Db, parentId: number): Compte | null {
   };
 }
 
-export function updateProfile(db: Db, parentId: number, prenom: string, nom: string, telephone: string | null): void {
+// An undefined telephone leaves the stored one as it is.
+export function updateProfile(db: Db, parentId: number, prenom: string, nom: string, telephone: string | null | undefined): void {
   db.transaction(() => {
     db.prepare('UPDATE users SET prenom = ?, nom = ? WHERE id = ?').run(prenom, nom, parentId);
-    db.prepare('UPDATE parents SET telephone = ? WHERE user_id = ?').run(telephone, parentId);
+    if (telephone !== undefined) db.prepare('UPDATE parents SET telephone = ? WHERE user_id = ?').run(telephone, parentId);
   })();
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts';
+import { revokeSessions } from './sessions.ts';
 
 export type ParentRow = {
   id: number;
@@ -40,6 +41,12 @@ export function userRecord(parent: ParentRow): UserRecord {
   return { id: parent.id, prenom: parent.prenom, nom: parent.nom, email: parent.email };
 }
 
-export function setPasswordHash(db: Db, parentId: number, hash: string): void {
-  db.prepare('UPDATE parents SET password_hash = ?, must_change_password = 0 WHERE user_id = ?').run(hash, parentId);
+// Writes the new hash only while the stored one is still the hash that the current password was checked
+// against, and ends the account's other sessions with it: of two changes made with one password, one wins.
+export function replacePasswordHash(db: Db, parentId: number, checkedHash: string, hash: string, keepSessionId: number | null): boolean {
+  return db.transaction(() => {
+    const changed = db.prepare('UPDATE parents SET password_hash = ?, must_change_password = 0 WHERE user_id = ? AND password_hash = ?').run(hash, parentId, checkedHash).changes === 1;
+    if (changed) revokeSessions(db, parentId, keepSessionId);
+    return changed;
+  })();
 }

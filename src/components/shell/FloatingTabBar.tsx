@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components/Tappable';
+import { Tappable } from '@/components';
 import { colors, font, hit, radius } from '@/theme';
 
 import { tabBarButtons, type TabBarButton } from './tabBar';

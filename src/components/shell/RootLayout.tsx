@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Covered } from '@/components/Covered';
+import { Covered } from '@/components';
 import { SessionProvider } from '@/services/SessionProvider';
 import { fonts } from '@/theme';
 

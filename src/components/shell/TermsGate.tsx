@@ -1,11 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Covered } from '@/components/Covered';
-import { LegalSentence } from '@/components/LegalSentence';
-import { useLayer } from '@/components/layers';
-import { useAction } from '@/components/useAction';
+import { Button, Covered, LegalSentence, useAction, useLayer } from '@/components';
 import { acceptTerms, fetchCompte, type User } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, space, type, useReduceMotion } from '@/theme';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Dimensions, Easing, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer } from '@/components/layers';
+import { useLayer } from '@/components';
 import { ONBOARDING_IMAGES, pickRandomOnboardingImage, type OnboardingImageKind } from '@/lib/onboardingImages';
 import { colors, font, useReduceMotion } from '@/theme';
 

@@ -1,7 +1,6 @@
+import { countBadgeText, type IconName, showsBadge } from '@/components';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { countBadgeText, showsBadge } from '@/components/badges';
-import type { IconName } from '@/components/icon';
 
 type BarEntry = { label: string; icon: IconName; iconOutline: IconName };
 

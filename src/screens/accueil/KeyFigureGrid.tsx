@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components/Tappable';
+import { Tappable } from '@/components';
 import { cardSurface, colors, font, space, type } from '@/theme';
 
 import type { KeyFigure } from './accueil';

@@ -1,6 +1,5 @@
 import type { Href } from 'expo-router';
-import { childDisplayName } from '@/components/childList';
-import type { IconName } from '@/components/icon';
+import { childDisplayName, type IconName } from '@/components';
 import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { text } from '@/lib/read';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Tappable } from '@/components/Tappable';
+import { Tappable } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
 type Props = {

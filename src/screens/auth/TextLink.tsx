@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Tappable } from '@/components/Tappable';
+import { Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
 
 type Props = {

@@ -14,9 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable } from '@/components/Tappable';
+import { GradientButton, Tappable } from '@/components';
 import { ONBOARDING_IMAGES } from '@/lib/onboardingImages';
-import { GradientButton } from '@/components/GradientButton';
 import { completeOnboarding } from '@/services/onboarding';
 import { colors, font, radius, useReduceMotion } from '@/theme';
 

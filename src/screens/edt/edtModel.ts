@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/icon';
+import { type IconName } from '@/components';
 import { weekdayDayMonth, weekdayKey } from '@/lib/format';
 import { isObject, list, record, records, text } from '@/lib/read';
 import type { JourKey } from '@/services/api';

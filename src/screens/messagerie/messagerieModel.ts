@@ -1,4 +1,4 @@
-import { countBadgeText } from '@/components/badges';
+import { countBadgeText } from '@/components';
 import { parseDate } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { identifier, isObject, records, text, toNumber } from '@/lib/read';
