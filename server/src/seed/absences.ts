@@ -43,6 +43,14 @@ const TEMPLATES: Template[] = [
   { schoolDaysAgo: 150, kind: 'ABSENCE', justifiee: false, periode: 'JOURNEE', heures: 7, hour: 8 },
 ];
 
+// The attendance records write their terms as ordinals, unlike the marks: the app orders them by leading digit.
+const TERM_LABELS: Record<string, string> = { 'Trimestre 1': '1er trimestre', 'Trimestre 2': '2e trimestre', 'Trimestre 3': '3e trimestre' };
+
+function termLabel(daysAgo: number): string {
+  const term = termOf(daysAgo);
+  return TERM_LABELS[term] ?? term;
+}
+
 export function absenceRows(random: Random, clock: SeedClock, withOutOfTerm: boolean): AbsenceRow[] {
   const rows: AbsenceRow[] = [];
   for (const t of TEMPLATES) {
@@ -52,7 +60,7 @@ export function absenceRows(random: Random, clock: SeedClock, withOutOfTerm: boo
       kind: t.kind,
       justifiee: t.kind === 'RETARD' ? null : (t.justifiee ?? false),
       date: clock.at(days, t.hour).toISOString(),
-      trimestre: termOf(days),
+      trimestre: termLabel(days),
       matiere: t.matiere ?? null,
       creneau: t.creneau ?? null,
       periode: t.kind === 'RETARD' ? null : (t.periode ?? null),

@@ -28,7 +28,8 @@ export type MarkRow = {
   noteMax: number | string | null;
 };
 
-export type SubjectAverageRow = { periode: string; matiere: string; moyenne: number | string | null; coefficient: number };
+// `teacherOf` names the taught subject whose teacher leads this one, when it is not taught on its own.
+export type SubjectAverageRow = { periode: string; matiere: string; moyenne: number | string | null; coefficient: number; teacherOf?: string };
 export type GeneralAverageRow = { periode: string; moyenne: number | string | null; rang: number | null };
 
 export type BulletinRow = {
@@ -49,7 +50,22 @@ export type GradeBook = {
   bulletins: BulletinRow[];
 };
 
-export type Pupil = { prenom: string; niveau: number; averagesAsText?: boolean };
+export type Pupil = { prenom: string; niveau: number; classe?: string; averagesAsText?: boolean };
+
+// Assessments outside the terms that only the marks name: the school publishes no average for them.
+const COMMON_TESTS: Record<string, { periode: string; daysAgo: number; subjects: string[] }> = {
+  '4e A': { periode: 'Évaluations communes', daysAgo: 75, subjects: ['Français', 'Mathématiques', 'Anglais'] },
+  '3e C': { periode: 'Brevet blanc', daysAgo: 68, subjects: ['Français', 'Mathématiques', 'Histoire-Géographie', 'Physique-Chimie'] },
+};
+
+// A workshop marked every term that does not weigh in the general average (coefficient 0),
+// led by the arts teacher and left off the report cards.
+const WORKSHOP = { matiere: 'Atelier théâtre', teacherOf: 'Arts plastiques', classes: ['4e A', '3e C'], evaluations: ['Improvisation', 'Scène jouée'] };
+
+// Marks drawn from the pupil's level alone, so that the other drawings of the seed stay as they are.
+function steadyMark(niveau: number, step: number): number {
+  return Math.min(20, Math.max(4, round(niveau + ((step * 7) % 5) - 1.5, 0.25)));
+}
 
 const round = (value: number, step: number): number => Math.round(value / step) * step;
 const twoDecimals = (value: number): number => Math.round(value * 100) / 100;
@@ -125,7 +141,8 @@ export function gradeBook(pupil: Pupil, subjects: Subject[], effectif: number, w
         const scale = type === 'INTERROGATION' ? 10 : 20;
         const mark20 = Math.min(20, Math.max(3, pupil.niveau + (offsets[s] ?? 0) + trend + random.between(-3, 3)));
         const absent = term.periode === 'Trimestre 2' && s === 2 && j === 1;
-        const value = round((mark20 * scale) / 20, 0.5);
+        // One known mark on 10 in every grade book, next to the absent one.
+        const value = term.periode === 'Trimestre 2' && s === 2 && j === 0 ? 7 : round((mark20 * scale) / 20, 0.5);
         if (!absent) on20.push((value / scale) * 20);
         marks.push({
           matiere: subject.matiere,
@@ -151,6 +168,16 @@ export function gradeBook(pupil: Pupil, subjects: Subject[], effectif: number, w
     const rang = rankFor(general, effectif);
     generalAverages.push({ periode: term.periode, moyenne: asText(general), rang });
 
+    if (WORKSHOP.classes.includes(pupil.classe ?? '')) {
+      const given = WORKSHOP.evaluations.map((evaluation, j) => {
+        const valeur = steadyMark(pupil.niveau + 1, termIndex * 2 + j);
+        const days = term.periode === CURRENT_TERM ? 10 + j * 12 : term.toDays + 20 + j * 30;
+        marks.push({ matiere: WORKSHOP.matiere, periode: term.periode, evaluation, type: 'Oral', date: clock.at(clock.schoolDayNear(days), 15).toISOString(), valeur, noteMax: 20 });
+        return valeur;
+      });
+      subjectAverages.push({ periode: term.periode, matiere: WORKSHOP.matiere, moyenne: asText(twoDecimals(given.reduce((a, b) => a + b, 0) / given.length)), coefficient: 0, teacherOf: WORKSHOP.teacherOf });
+    }
+
     const published = term.bulletinDays !== null && (termIndex === 0 || withSecondBulletin);
     if (published && term.bulletinDays !== null) {
       const date = clock.at(clock.schoolDayNear(term.bulletinDays), 17, 30);
@@ -170,6 +197,19 @@ export function gradeBook(pupil: Pupil, subjects: Subject[], effectif: number, w
         })),
       });
     }
+  });
+
+  const common = COMMON_TESTS[pupil.classe ?? ''];
+  common?.subjects.forEach((matiere, step) => {
+    marks.push({
+      matiere,
+      periode: common.periode,
+      evaluation: `Épreuve de ${matiere}`,
+      type: 'COMPOSITION',
+      date: clock.at(clock.schoolDayNear(common.daysAgo + step), 9).toISOString(),
+      valeur: steadyMark(pupil.niveau, step),
+      noteMax: 20,
+    });
   });
 
   return { marks, subjectAverages, generalAverages, bulletins };

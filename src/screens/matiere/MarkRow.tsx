@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GradeBadge } from '@/components';
+import type { Mark } from '@/screens/notes/notesModel';
+import { colors, font, type } from '@/theme';
+
+import { markView } from './matiereModel';
+
+export function MarkRow({ mark }: { mark: Mark }) {
+  const view = markView(mark);
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {mark.evaluation}
+        </Text>
+        {view.line ? <Text style={styles.line}>{view.line}</Text> : null}
+      </View>
+      <GradeBadge value={view.on20} label={view.label} accessibilityLabel={view.accessibilityLabel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  texts: { flex: 1, gap: 4 },
+  title: { ...font.semibold, fontSize: type.body, color: colors.text },
+  line: { ...font.regular, fontSize: type.secondary, color: colors.muted },
+});

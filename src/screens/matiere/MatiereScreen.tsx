@@ -1,0 +1,71 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { AverageBar, Card, EmptyState, LoadError, PageTitle, RowsCard, Screen, SectionLabel, Skeleton, useScreenData } from '@/components';
+import { text } from '@/lib/read';
+import { loadNotes } from '@/screens/notes/loadNotes';
+import { useSession } from '@/services/session';
+import { colors, font, noteColor, type } from '@/theme';
+
+import { MarkRow } from './MarkRow';
+import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
+
+export default function MatiereScreen() {
+  const params = useLocalSearchParams();
+  const matiere = text(params.matiere);
+  const periode = text(params.periode);
+  const { selected } = useSession();
+  const { data, loading, error, reload } = useScreenData({ load: (child) => loadNotes(child.id) });
+
+  if (!selected) {
+    return (
+      <Screen scroll={false}>
+        <PageTitle title="Matière" showBack />
+        <EmptyState icon="person-outline" title="Aucun enfant sélectionné" body="Choisissez un enfant." />
+      </Screen>
+    );
+  }
+
+  const average = data ? subjectAverage(data, matiere, periode) : null;
+  const marks = data ? subjectMarks(data, matiere, periode) : [];
+  const card = averageCard(average);
+  const tone = { color: noteColor(average?.moyenne ?? null) };
+
+  return (
+    <Screen>
+      <PageTitle title={matiere || 'Matière'} subtitle={subjectSubtitle(periode, average)} showBack />
+      {loading && !data ? <Skeleton count={2} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      <Card style={styles.card}>
+        <SectionLabel label="MOYENNE MATIÈRE" />
+        <Text style={[styles.average, tone]}>{card.moyenne}</Text>
+        <Text style={[styles.mention, tone]}>{card.mention}</Text>
+        <AverageBar moyenne={average?.moyenne ?? null} />
+      </Card>
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Devoirs et évaluations · ${marks.length}`}
+      </Text>
+      {marks.length > 0 ? (
+        <RowsCard>
+          {marks.map((mark, index) => (
+            <MarkRow key={`${mark.id ?? ''}#${index}`} mark={mark} />
+          ))}
+        </RowsCard>
+      ) : null}
+      {data && marks.length === 0 ? (
+        <EmptyState
+          icon="school-outline"
+          title="Aucune note"
+          body={`Les devoirs et compositions de ${matiere} apparaîtront ici.`}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 6 },
+  average: { ...font.bold, fontSize: 34, fontVariant: ['tabular-nums'] },
+  mention: { ...font.semibold, fontSize: type.body, marginBottom: 4 },
+  heading: { ...font.bold, fontSize: type.body, color: colors.text, marginBottom: -8 },
+});

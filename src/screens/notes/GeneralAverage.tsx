@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card, SectionLabel } from '@/components';
+import { colors, font, radius, type } from '@/theme';
+
+import type { SummaryCard } from './notesModel';
+
+// The period's general average, its rank and the number of subjects shown.
+export function GeneralAverage({ card }: { card: SummaryCard }) {
+  return (
+    <Card style={styles.card}>
+      <SectionLabel label="MOYENNE GÉNÉRALE" />
+      <Text style={styles.average}>{card.moyenne}</Text>
+      <View style={styles.pills}>
+        {card.pills.map((pill) => (
+          <Text key={pill} style={styles.pill}>
+            {pill}
+          </Text>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.tint, gap: 6 },
+  average: { ...font.bold, fontSize: 34, color: colors.text, fontVariant: ['tabular-nums'] },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: {
+    ...font.semibold,
+    fontSize: type.meta,
+    color: colors.primary,
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+});

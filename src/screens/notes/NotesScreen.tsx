@@ -1,0 +1,89 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  childDisplayName,
+  EmptyState,
+  Enter,
+  LoadError,
+  PeriodChips,
+  PortalHeader,
+  Screen,
+  SearchBar,
+  Skeleton,
+  useChildState,
+  useScreenData,
+} from '@/components';
+import { useSession } from '@/services/session';
+import { colors, font, space, type } from '@/theme';
+
+import { GeneralAverage } from './GeneralAverage';
+import { loadNotes } from './loadNotes';
+import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectRow as Row } from './notesModel';
+import { SubjectRow } from './SubjectRow';
+
+export default function NotesScreen() {
+  const router = useRouter();
+  const { selected } = useSession();
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
+    load: (child) => loadNotes(child.id),
+    fallback: 'Impossible de charger les notes',
+  });
+  const [chosen, choose] = useChildState<string | null>(null);
+  const [query, setQuery] = useChildState('');
+
+  if (!selected) {
+    return (
+      <Screen scroll={false}>
+        <PortalHeader />
+        <EmptyState
+          icon="person-outline"
+          title="Aucun enfant sélectionné"
+          body="Choisissez un enfant ci-dessus pour voir ses notes."
+        />
+      </Screen>
+    );
+  }
+
+  const periods = data ? periodList(data) : [];
+  const periode = shownPeriod(periods, chosen);
+  const rows = data ? subjectRows(data, periode, query) : [];
+  const summary = data ? periodSummary(data, periode) : null;
+  const empty = !loading && !error && data !== null && rows.length === 0 ? emptyGrades(query, periode, childDisplayName(selected)) : null;
+
+  const open = (row: Row) => router.push({ pathname: '/matiere', params: { matiere: row.matiere, periode: periode ?? '' } });
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={refresh}>
+      <PortalHeader />
+      <SearchBar
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Rechercher une matière…"
+        accessibilityLabel="Rechercher une matière"
+      />
+      <PeriodChips periods={periods} selected={periode} onSelect={choose} />
+      {loading && !data ? <Skeleton count={3} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {summary ? <GeneralAverage card={summaryCard(summary, rows.length)} /> : null}
+      {rows.length > 0 ? (
+        <View style={styles.rows}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Résultats par matière
+          </Text>
+          {rows.map((row, index) => (
+            <Enter key={row.matiere} index={index + 1}>
+              <SubjectRow row={row} onOpen={open} />
+            </Enter>
+          ))}
+        </View>
+      ) : null}
+      {empty ? <EmptyState icon="school-outline" title={empty.title} body={empty.body} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: space.group },
+  heading: { ...font.bold, fontSize: type.body, color: colors.text },
+});

@@ -1,0 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AverageBar, Tappable } from '@/components';
+import { cardSurface, colors, font, noteColor, noteSoft, type } from '@/theme';
+
+import { subjectRowView, type SubjectRow as Row } from './notesModel';
+
+export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
+  const view = subjectRowView(row);
+  return (
+    <Tappable accessibilityLabel={view.accessibilityLabel} onPress={() => onOpen(row)} style={[cardSurface, styles.row]}>
+      <View style={[styles.score, { backgroundColor: noteSoft(row.moyenne) }]}>
+        <Text style={[styles.scoreText, { color: noteColor(row.moyenne) }]}>{view.score}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.matiere}
+        </Text>
+        <AverageBar moyenne={row.moyenne} />
+        <Text style={styles.line} numberOfLines={1}>
+          {view.line}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  score: { width: 56, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  scoreText: { ...font.bold, fontSize: 18, fontVariant: ['tabular-nums'] },
+  texts: { flex: 1, gap: 6 },
+  name: { ...font.bold, fontSize: type.body, color: colors.text },
+  line: { ...font.regular, fontSize: type.secondary, color: colors.muted },
+});
