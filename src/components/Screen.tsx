@@ -15,15 +15,19 @@ type Scrolling = {
 // A fixed screen has nothing to pull: it takes no pull-to-refresh.
 type Fixed = { scroll: false; refreshing?: undefined; onRefresh?: undefined };
 
-export type ScreenProps = (Scrolling | Fixed) & { children: ReactNode };
+export type ScreenProps = (Scrolling | Fixed) & {
+  /** False on a screen outside the tabs: no room is kept for the tab bar, only the bottom safe area. */
+  tabBar?: boolean;
+  children: ReactNode;
+};
 
 // Room under the last section for the floating tab bar.
 const TAB_BAR_ROOM = 96;
 
 /** The frame of a screen: background, safe top, margins and the gap between sections. */
-export function Screen({ children, scroll = true, refreshing = false, onRefresh }: ScreenProps) {
+export function Screen({ children, scroll = true, refreshing = false, onRefresh, tabBar = true }: ScreenProps) {
   const insets = useSafeAreaInsets();
-  const column: ViewStyle = { paddingTop: insets.top + 8 };
+  const column: ViewStyle = { paddingTop: insets.top + 8, paddingBottom: tabBar ? TAB_BAR_ROOM : insets.bottom };
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
@@ -57,7 +61,6 @@ const styles = StyleSheet.create({
   column: {
     flexGrow: 1,
     paddingHorizontal: space.screen,
-    paddingBottom: TAB_BAR_ROOM,
     gap: space.section,
   },
 });

@@ -49,6 +49,7 @@ describe('the tap on a notification', () => {
     ['another kind of event', { type: 'note', eleveId: 'e-12' }, 'e-12', { pathname: '/notifications' }],
     ['a message without its thread', { type: 'message', eleveId: 'e-12' }, 'e-12', { pathname: '/notifications' }],
     ['keys that are not texts', { type: 7, eleveId: 12, filId: ['f'] }, null, { pathname: '/notifications' }],
+    ['a message with empty identifiers', { type: 'message', eleveId: '', filId: '' }, null, { pathname: '/notifications' }],
     ['data that is a list', [message], null, { pathname: '/notifications' }],
     ['no data at all', undefined, null, { pathname: '/notifications' }],
   ])('%s', (_case, data, selected, target) => {

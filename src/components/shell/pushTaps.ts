@@ -1,5 +1,5 @@
 import type { NotificationEvents, NotificationResponse } from './notificationEventTypes';
-import { record } from '@/lib/read';
+import { optionalText, record } from '@/lib/read';
 
 /** The keys of a push notification's `data` that the app reads. */
 export type PushData = { type: string; eleveId: string | null; filId: string | null };
@@ -18,14 +18,13 @@ export type PushContext = {
   open(target: TapTarget): void;
 };
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** Reads `type`, `eleveId` and `filId`, only from an object that is not a list. */
+/**
+ * Reads `type`, `eleveId` and `filId`, only from an object that is not a list. An empty
+ * identifier names nothing: selecting it would leave no child selected until the reload.
+ */
 export function readPushData(data: unknown): PushData {
   const fields = record(data);
-  return { type: textOrNull(fields.type) ?? '', eleveId: textOrNull(fields.eleveId), filId: textOrNull(fields.filId) };
+  return { type: optionalText(fields.type) ?? '', eleveId: optionalText(fields.eleveId), filId: optionalText(fields.filId) };
 }
 
 export function tapTarget({ type, eleveId, filId }: PushData): TapTarget {

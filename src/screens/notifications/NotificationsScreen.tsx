@@ -94,7 +94,8 @@ export default function NotificationsScreen() {
   );
 
   return (
-    <Screen scroll={false}>
+    // The list scrolls inside a fixed frame; on the stack route no tab bar stands below it.
+    <Screen scroll={false} tabBar={tab}>
       <NotificationList
         groups={view.groups}
         now={now}
