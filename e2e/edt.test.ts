@@ -96,6 +96,25 @@ test('a Saturday: the coming week, no day marked today, Monday open without a st
   await expectAccessible(page, 'Emploi du temps, semaine du samedi');
 });
 
+test('a ten-minute lesson keeps a full touch area in the week grid', async ({ page }) => {
+  const semaine = [
+    {
+      jour: 'MERCREDI',
+      cours: [
+        { horaire: '08:00-09:00', matiere: 'Français', salle: '12' },
+        { horaire: '09:00-09:10', matiere: 'Vie de classe' },
+      ],
+    },
+  ];
+  await page.route('**/api/parent/enfants/*/emploi-du-temps', (route) => route.fulfill({ json: { data: { semaine } } }));
+  await openTimetable(page, WEDNESDAY_10_10);
+  await tab(page, 'Semaine').click();
+  const block = button(page, 'mercredi, 09:00-09:10, Vie de classe');
+  await expect(block).toBeVisible();
+  expect((await block.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await expectAccessible(page, 'Emploi du temps, cours court');
+});
+
 test('the timetable fails to load: its sentence with "Réessayer", which succeeds once the fault is gone', async ({ page, server }) => {
   await server.addFault({ method: 'GET', path: '/api/parent/enfants/:eleveId/emploi-du-temps', kind: 'status', status: 500 });
   await openTimetable(page, WEDNESDAY_10_10);

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.55 },
   pastText: { color: colors.muted },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.primary },
-  time: { minWidth: 92, gap: 2 },
+  // One width for every card, so that the subjects line up; a time that does not read wraps.
+  time: { width: 96, gap: 2 },
   caption: { ...font.bold, fontSize: 11, letterSpacing: 0.8, color: colors.muted, textTransform: 'uppercase' },
   clock: { ...font.semibold, fontSize: type.secondary, color: colors.text, fontVariant: ['tabular-nums'] },
   body: { flex: 1, gap: 4 },

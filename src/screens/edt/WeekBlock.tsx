@@ -4,7 +4,7 @@ import { Tappable } from '@/components';
 import type { JourKey } from '@/services/api';
 import { colors, font, hit, radius, subjectColor } from '@/theme';
 
-import { blockContent, blockGeometry, blockLabel, type Lesson, type TimeRange } from './edtModel';
+import { blockContent, blockGeometry, blockLabel, touchBox, type Lesson, type TimeRange } from './edtModel';
 
 export type WeekBlockProps = {
   jour: JourKey;
@@ -16,37 +16,35 @@ export type WeekBlockProps = {
 
 /** A timed lesson in its day's column of the week grid. */
 export function WeekBlock({ jour, lesson, range, firstHour, onOpenDay }: WeekBlockProps) {
-  const { top, height } = blockGeometry(range, firstHour);
+  const block = blockGeometry(range, firstHour);
+  const box = touchBox(block, hit.min);
   const tone = subjectColor(lesson.matiere);
-  const { subjectLines, showRoom } = blockContent(height, lesson.salle);
+  const { subjectLines, showRoom } = blockContent(block.height, lesson.salle);
   return (
     <Tappable
       accessibilityLabel={blockLabel(jour, lesson)}
       onPress={() => onOpenDay(jour)}
-      // a short lesson keeps a full touch area beyond its drawn height
-      hitSlop={Math.ceil(Math.max(0, hit.min - height) / 2)}
-      style={[styles.block, { top, height, backgroundColor: tone.bg }]}
+      style={[styles.box, { top: box.top, height: box.height }]}
     >
-      <View style={[styles.stripe, { backgroundColor: tone.fg }]} />
-      <Text style={styles.subject} numberOfLines={subjectLines}>
-        {lesson.matiere}
-      </Text>
-      {showRoom ? (
-        <Text style={styles.room} numberOfLines={1}>
-          {lesson.salle}
+      {/* a short lesson is drawn at its own height inside a full touch area */}
+      <View style={[styles.block, { marginTop: box.inset, height: block.height, backgroundColor: tone.bg }]}>
+        <View style={[styles.stripe, { backgroundColor: tone.fg }]} />
+        <Text style={styles.subject} numberOfLines={subjectLines}>
+          {lesson.matiere}
         </Text>
-      ) : null}
+        {showRoom ? (
+          <Text style={styles.room} numberOfLines={1}>
+            {lesson.salle}
+          </Text>
+        ) : null}
+      </View>
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 2, right: 2 },
   block: {
-    position: 'absolute',
-    left: 2,
-    right: 2,
-    minHeight: 0,
-    minWidth: 0,
     borderRadius: 8,
     paddingLeft: 7,
     paddingRight: 3,

@@ -16,6 +16,7 @@ import {
   readTimetable,
   stripLabel,
   teacherLine,
+  touchBox,
   weekHeadLabel,
   type AgendaItem,
   type Lesson,
@@ -208,6 +209,14 @@ describe('the week grid', () => {
 
   it('gives a 55-minute block 50.17 points', () => {
     expect(blockGeometry({ start: 0, end: 55 }, 0).height).toBeCloseTo(50.17, 2);
+  });
+
+  it.each<[string, { top: number; height: number }, { top: number; height: number; inset: number }]>([
+    ['a 10-minute block', { top: 100, height: 22 }, { top: 89, height: 44, inset: 11 }],
+    ['a block at the top of the grid', { top: 0, height: 30 }, { top: -7, height: 44, inset: 7 }],
+    ['an hour-long block', { top: 58, height: 55 }, { top: 58, height: 55, inset: 0 }],
+  ])('the touch box of %s is at least 44 high, centred on it', (_case, block, box) => {
+    expect(touchBox(block, 44)).toEqual(box);
   });
 
   it.each<[number, string | null, { subjectLines: 1 | 2; showRoom: boolean }]>([

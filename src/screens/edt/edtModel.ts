@@ -226,6 +226,16 @@ export function blockGeometry(range: TimeRange, firstHour: number): { top: numbe
   };
 }
 
+/**
+ * The touch box of a block: at least 44 high, centred on the drawn block, whose offset
+ * inside the box is `inset`. The web ignores hitSlop, so the box itself must be large enough.
+ */
+export function touchBox(block: { top: number; height: number }, min: number): { top: number; height: number; inset: number } {
+  const height = Math.max(min, block.height);
+  const inset = (height - block.height) / 2;
+  return { top: block.top - inset, height, inset };
+}
+
 /** What a block of this height has room for. */
 export function blockContent(height: number, salle: string | null): { subjectLines: 1 | 2; showRoom: boolean } {
   return { subjectLines: height > 44 ? 2 : 1, showRoom: salle !== null && height > 40 };
