@@ -80,9 +80,12 @@ describe('AbsencesScreen', () => {
   });
 
   it('shows its own sentence for a failure without one, and an empty term list without records', async () => {
-    absences.mockRejectedValue(new Error());
+    absences.mockResolvedValue({ data: 'Maintenance' } as unknown as Envelope<AbsencesData>);
     const { focus } = renderScreen(<AbsencesScreen />, { session });
     expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger les absences');
+    absences.mockRejectedValue(new Error());
+    await act(async () => focus());
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossible de charger les absences');
 
     absences.mockResolvedValue(answer([]));
     await act(async () => focus());

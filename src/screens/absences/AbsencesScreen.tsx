@@ -5,6 +5,7 @@ import {
   EmptyState,
   Enter,
   LoadError,
+  NoChildScreen,
   PageTitle,
   PeriodChips,
   RowsCard,
@@ -46,16 +47,7 @@ export default function AbsencesScreen() {
   const [query, setQuery] = useChildState('');
 
   if (!selected) {
-    return (
-      <Screen scroll={false}>
-        <PageTitle title="Absences" switchChild showBack />
-        <EmptyState
-          icon="person-outline"
-          title="Aucun enfant sélectionné"
-          body="Choisissez un enfant ci-dessus pour voir ses absences."
-        />
-      </Screen>
-    );
+    return <NoChildScreen header={<PageTitle title="Absences" switchChild showBack />} body="Choisissez un enfant ci-dessus pour voir ses absences." />;
   }
 
   const absences = data ?? [];

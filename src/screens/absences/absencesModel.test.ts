@@ -142,6 +142,7 @@ describe('rows', () => {
     ['a slot, hours left out', { periode: 'APRES_MIDI', creneau: '13:30 - 15:30', heures: '2', matiere: 'EPS' }, { title: 'EPS', line: '13:30 - 15:30' }],
     ['hours as text with a decimal', { periode: 'APRES_MIDI', heures: '3.5' }, { line: 'Après-midi (demi-journée) · 3.5 h' }],
     ['an unknown half-day', { periode: 'SOIR' }, { line: 'SOIR (demi-journée)' }],
+    ['a half-day named like a built-in', { periode: 'toString' }, { line: 'toString (demi-journée)' }],
     ['no slot at all', {}, { line: '' }],
     ['a late arrival', { kind: 'RETARD', matiere: 'Anglais', justifiee: true }, { title: 'Retard', status: 'Retard' }],
   ])('%s', (_case, over, expected) => {

@@ -86,7 +86,7 @@ function keeps(filter: Filter, a: AbsenceRecord): boolean {
 const HALF_DAYS: Readonly<Record<string, string>> = { MATIN: 'Matin', APRES_MIDI: 'Après-midi', JOURNEE: 'Journée' };
 
 export function halfDayLabel(periode: string): string {
-  return HALF_DAYS[periode] ?? periode;
+  return Object.hasOwn(HALF_DAYS, periode) ? HALF_DAYS[periode] : periode;
 }
 
 /** The records of the term that the counter filter and the search keep, in payload order. */

@@ -1,7 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { AverageBar, Card, EmptyState, LoadError, PageTitle, RowsCard, Screen, SectionLabel, Skeleton, useScreenData } from '@/components';
+import {
+  AverageBar,
+  Card,
+  EmptyState,
+  LoadError,
+  NoChildScreen,
+  PageTitle,
+  RowsCard,
+  Screen,
+  SectionLabel,
+  Skeleton,
+  useScreenData,
+} from '@/components';
 import { text } from '@/lib/read';
 import { loadNotes } from '@/screens/notes/loadNotes';
 import { useSession } from '@/services/session';
@@ -18,12 +30,7 @@ export default function MatiereScreen() {
   const { data, loading, error, reload } = useScreenData({ load: (child) => loadNotes(child.id) });
 
   if (!selected) {
-    return (
-      <Screen scroll={false}>
-        <PageTitle title="Matière" showBack />
-        <EmptyState icon="person-outline" title="Aucun enfant sélectionné" body="Choisissez un enfant." />
-      </Screen>
-    );
+    return <NoChildScreen header={<PageTitle title="Matière" showBack />} body="Choisissez un enfant." />;
   }
 
   const average = data ? subjectAverage(data, matiere, periode) : null;

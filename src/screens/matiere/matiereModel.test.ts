@@ -64,6 +64,8 @@ describe('labels', () => {
     ['TP', 'Travaux pratiques'],
     ['Oral', 'Oral'],
     ['devoir', 'devoir'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
   ])('type %p reads %p', (type, expected) => {
     expect(typeLabel(type)).toBe(expected);
   });

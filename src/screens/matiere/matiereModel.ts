@@ -34,7 +34,7 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function typeLabel(type: string): string {
-  return TYPE_LABELS[type] ?? type;
+  return Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : type;
 }
 
 export type MarkView = {

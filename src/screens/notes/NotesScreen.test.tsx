@@ -94,6 +94,11 @@ describe('NotesScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Impossible de charger les notes');
     expect(screen.getByText('SVT')).toBeTruthy();
 
+    // an answer the screen cannot read says the same
+    notes.mockResolvedValue(answer('Maintenance'));
+    await act(async () => focus());
+    expect(screen.getByRole('alert')).toHaveTextContent('Impossible de charger les notes');
+
     notes.mockResolvedValue(yanisGrades);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('12,46 / 20')).toBeTruthy();

@@ -6,6 +6,7 @@ import {
   EmptyState,
   Enter,
   LoadError,
+  NoChildScreen,
   PeriodChips,
   PortalHeader,
   Screen,
@@ -33,16 +34,7 @@ export default function NotesScreen() {
   const [query, setQuery] = useChildState('');
 
   if (!selected) {
-    return (
-      <Screen scroll={false}>
-        <PortalHeader />
-        <EmptyState
-          icon="person-outline"
-          title="Aucun enfant sélectionné"
-          body="Choisissez un enfant ci-dessus pour voir ses notes."
-        />
-      </Screen>
-    );
+    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir ses notes." />;
   }
 
   const periods = data ? periodList(data) : [];

@@ -18,7 +18,7 @@ export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => vo
           {row.matiere}
         </Text>
         <AverageBar moyenne={row.moyenne} />
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={2}>
           {view.line}
         </Text>
       </View>

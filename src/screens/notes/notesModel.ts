@@ -1,6 +1,6 @@
 import { formatNoteFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { identifier, isObject, records, text, toNumber } from '@/lib/read';
+import { identifier, isObject, rank, records, text, toNumber } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
 
 // The grades payload as both grade screens read it, and what the grades list derives from it.
@@ -30,11 +30,6 @@ export type Mark = {
 };
 
 export type Grades = { generales: GeneralAverage[]; matieres: SubjectAverage[]; notes: Mark[] };
-
-function rank(value: unknown): number | null {
-  const n = toNumber(value);
-  return n !== null && Number.isInteger(n) && n >= 1 ? n : null;
-}
 
 /**
  * The grades from the `data` of the answer; a missing list reads as empty, entries that

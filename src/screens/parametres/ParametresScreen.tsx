@@ -196,6 +196,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
     backgroundColor: colors.goodSoft,
   },
-  // green on its light fill is too faint to read: the mark carries the colour, the words stay dark
-  noticeText: { ...font.semibold, flex: 1, fontSize: type.secondary, color: colors.text },
+  noticeText: { ...font.semibold, flex: 1, fontSize: type.secondary, color: colors.good },
 });

@@ -33,6 +33,8 @@ export type SecurityCardProps = {
 export function SecurityCard(props: SecurityCardProps) {
   const { on, challenge, code, password, busy, running } = props;
   const step = securityStep(challenge, on);
+  const confirmOff = !canConfirmCode(code, busy);
+  const disableOff = !canDisableTwoFactor(password, busy);
   return (
     <Card style={styles.card}>
       <SectionHead icon="shield-checkmark-outline" title="Sécurité du compte" />
@@ -51,13 +53,15 @@ export function SecurityCard(props: SecurityCardProps) {
             maxLength={CODE_LENGTH}
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            inputStyle={styles.code}
+            // the placeholder is a sentence: only typed digits take the large spaced type
+            inputStyle={[styles.codeField, code !== '' && styles.code]}
           />
           <Button
             label="Confirmer"
             onPress={props.onConfirm}
-            disabled={!canConfirmCode(code, busy)}
+            disabled={confirmOff}
             busy={running === 'enable'}
+            style={confirmOff && styles.off}
           />
         </>
       ) : null}
@@ -74,13 +78,20 @@ export function SecurityCard(props: SecurityCardProps) {
             label="Désactiver"
             variant="danger"
             onPress={props.onDisable}
-            disabled={!canDisableTwoFactor(password, busy)}
+            disabled={disableOff}
             busy={running === 'disable'}
+            style={disableOff && styles.off}
           />
         </>
       ) : null}
       {step === 'activate' ? (
-        <Button label="Activer" onPress={props.onActivate} disabled={busy} busy={running === 'start'} />
+        <Button
+          label="Activer"
+          onPress={props.onActivate}
+          disabled={busy}
+          busy={running === 'start'}
+          style={busy && styles.off}
+        />
       ) : null}
     </Card>
   );
@@ -91,5 +102,8 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   statusText: { ...font.medium, flex: 1, fontSize: type.secondary, color: colors.text },
-  code: { ...font.bold, fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+  codeField: { textAlign: 'center' },
+  code: { ...font.bold, fontSize: 24, letterSpacing: 8 },
+  // this card's buttons dim further than the kit's when they cannot be used
+  off: { opacity: 0.45 },
 });

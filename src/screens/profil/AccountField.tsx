@@ -61,6 +61,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   focused: { borderColor: colors.primary, backgroundColor: colors.white },
-  // the focused border is the focus indicator: no browser outline drawn over it
-  input: { ...font.regular, flex: 1, minHeight: hit.min, fontSize: type.body, color: colors.text, outlineWidth: 0 },
+  // The focused border is the focus indicator: no browser outline drawn over it (a width of 0 alone
+  // leaves Chromium's "auto" ring). A minimum width of 0 keeps large text inside the box.
+  input: {
+    ...font.regular,
+    flex: 1,
+    minWidth: 0,
+    minHeight: hit.min,
+    fontSize: type.body,
+    color: colors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

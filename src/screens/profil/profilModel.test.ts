@@ -99,14 +99,16 @@ describe('the photo choices', () => {
 });
 
 describe('the children rows', () => {
-  test('name the child, mark the selected one and fall back on the last name', () => {
+  test('name the child, mark the selected one, fall back on the last name and skip what is missing', () => {
     const enfants = [
       { id: '1', prenom: ' Yanis ', nom: 'Benali', classe: '4e A', relation: 'Mère', matricule: 'M1' },
       { id: '2', prenom: '  ', nom: 'Benali', classe: '6e B', relation: 'Mère', matricule: 'M2' },
+      { id: '3', prenom: 'Inès', nom: 'Benali', classe: '', relation: '', matricule: 'M3' },
     ];
     expect(childRows(enfants, '2')).toEqual([
       { id: '1', name: 'Yanis', line: '4e A · Mère · M1', selected: false, accessibilityLabel: 'Yanis, 4e A' },
       { id: '2', name: 'Benali', line: '6e B · Mère · M2', selected: true, accessibilityLabel: 'Benali, 6e B, sélectionné' },
+      { id: '3', name: 'Inès', line: 'M3', selected: false, accessibilityLabel: 'Inès' },
     ]);
   });
 });

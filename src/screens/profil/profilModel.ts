@@ -73,9 +73,10 @@ export function childRows(enfants: readonly CompteEnfant[], selectedId: string |
     return {
       id: child.id,
       name,
-      line: [child.classe, child.relation, child.matricule].join(' · '),
+      // a part the school left out leaves no empty separator behind
+      line: [child.classe, child.relation, child.matricule].filter((part) => part !== '').join(' · '),
       selected,
-      accessibilityLabel: `${name}, ${child.classe}${selected ? ', sélectionné' : ''}`,
+      accessibilityLabel: [name, child.classe, selected ? 'sélectionné' : ''].filter((part) => part !== '').join(', '),
     };
   });
 }
