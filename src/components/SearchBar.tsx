@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   separator: { width: 1, height: 22, backgroundColor: colors.border },
   filter: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

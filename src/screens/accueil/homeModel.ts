@@ -1,4 +1,4 @@
-import { identifier, isObject, list as listOf, record, text, toNumber } from '@/lib/read';
+import { identifier, isObject, list as listOf, rank, record, text, toNumber } from '@/lib/read';
 
 // The home summary and the newest report card as the screen draws them, read from
 // answers that may lack fields or carry them in another form.
@@ -21,11 +21,6 @@ export type HomeData = { summary: HomeSummary; bulletin: HomeBulletin | null };
 function count(value: unknown): number {
   const n = toNumber(value);
   return n !== null && Number.isInteger(n) && n >= 0 ? n : 0;
-}
-
-function rank(value: unknown): number | null {
-  const n = toNumber(value);
-  return n !== null && Number.isInteger(n) && n >= 1 ? n : null;
 }
 
 // The list gives the period as a label, the detail as an object with its name.

@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     // the focused border is the focus indicator: no browser outline drawn over it
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   focused: { borderColor: colors.primary, backgroundColor: colors.white },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { childDisplayName, EmptyState, LoadError, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
+import { childDisplayName, EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
 import { useSession } from '@/services/session';
 
 import { BulletinList } from './BulletinList';
@@ -17,16 +17,7 @@ export default function BulletinsScreen() {
   });
 
   if (!selected) {
-    return (
-      <Screen scroll={false}>
-        <PageTitle title="Bulletins" switchChild showBack />
-        <EmptyState
-          icon="person-outline"
-          title="Aucun enfant sélectionné"
-          body="Choisissez un enfant ci-dessus pour voir ses bulletins."
-        />
-      </Screen>
-    );
+    return <NoChildScreen header={<PageTitle title="Bulletins" switchChild showBack />} body="Choisissez un enfant ci-dessus pour voir ses bulletins." />;
   }
 
   const items = data ?? [];

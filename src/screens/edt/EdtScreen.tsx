@@ -1,15 +1,32 @@
 import { useState } from 'react';
 
-import { EmptyState, LoadError, PortalHeader, Screen, SectionLabel, Skeleton, useScreenData } from '@/components';
+import {
+  EmptyState,
+  LoadError,
+  NoChildScreen,
+  PortalHeader,
+  Screen,
+  SectionLabel,
+  SegmentedControl,
+  Skeleton,
+  useScreenData,
+  type Segment,
+} from '@/components';
 import type { JourKey } from '@/services/api';
 import { useSession } from '@/services/session';
 
 import { DayView } from './DayView';
 import { todayKey } from './edtModel';
 import { loadEdt } from './loadEdt';
-import { ModeSwitch, type EdtMode } from './ModeSwitch';
 import { weekDates } from './weekDates';
 import { WeekView } from './WeekView';
+
+type EdtMode = 'jour' | 'semaine';
+
+const MODES: readonly Segment<EdtMode>[] = [
+  { value: 'jour', label: 'Jour', icon: { selected: 'list', idle: 'list-outline' } },
+  { value: 'semaine', label: 'Semaine', icon: { selected: 'grid', idle: 'grid-outline' } },
+];
 
 export default function EdtScreen() {
   const { selected } = useSession();
@@ -24,16 +41,7 @@ export default function EdtScreen() {
   const today = todayKey(now);
 
   if (!selected) {
-    return (
-      <Screen scroll={false}>
-        <PortalHeader />
-        <EmptyState
-          icon="person-outline"
-          title="Aucun enfant sélectionné"
-          body="Choisissez un enfant ci-dessus pour voir l’emploi du temps."
-        />
-      </Screen>
-    );
+    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir l’emploi du temps." />;
   }
 
   const openDay = (jour: JourKey) => {
@@ -45,7 +53,7 @@ export default function EdtScreen() {
     <Screen refreshing={refreshing} onRefresh={refresh}>
       <PortalHeader />
       <SectionLabel label="SEMAINE EN COURS" />
-      <ModeSwitch mode={mode} onChange={setMode} />
+      <SegmentedControl segments={MODES} value={mode} onChange={setMode} />
       {loading && !data?.entries ? <Skeleton count={3} /> : null}
       {error ? <LoadError message={error} onRetry={reload} /> : null}
       {data && !loading && !error && data.entries > 0 && data.total === 0 ? (

@@ -2,7 +2,17 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DEFAULT_LOAD_ERROR, EmptyState, LoadError, PortalHeader, Screen, Skeleton, useAction, useScreenData } from '@/components';
+import {
+  DEFAULT_LOAD_ERROR,
+  EmptyState,
+  LoadError,
+  PortalHeader,
+  Screen,
+  SegmentedControl,
+  Skeleton,
+  useAction,
+  useScreenData,
+} from '@/components';
 import { markNotificationsRead } from '@/services/api';
 import { useSession } from '@/services/session';
 import { space } from '@/theme';
@@ -22,7 +32,6 @@ import {
   type Filters,
   type NotificationItem,
 } from './notificationsModel';
-import { ReadFilter } from './ReadFilter';
 
 const NO_FILTER: Filters = { unreadOnly: false, category: null };
 
@@ -77,11 +86,13 @@ export default function NotificationsScreen() {
       <CentreTitle tab={tab} unread={view.unread} onMarkAll={() => void markAllAsRead()} />
       {view.total > 0 ? (
         <>
-          <ReadFilter
-            total={view.total}
-            unread={view.unread}
-            unreadOnly={filters.unreadOnly}
-            onChange={(unreadOnly) => setFilters((current) => ({ ...current, unreadOnly }))}
+          <SegmentedControl
+            segments={[
+              { value: 'all', label: 'Toutes', count: view.total },
+              { value: 'unread', label: 'Non lues', count: view.unread },
+            ]}
+            value={filters.unreadOnly ? 'unread' : 'all'}
+            onChange={(shown) => setFilters((current) => ({ ...current, unreadOnly: shown === 'unread' }))}
           />
           {view.chips.length > 0 ? (
             <CategoryChips chips={view.chips} onToggle={(key: CategoryKey) => setFilters((current) => toggleCategory(current, key))} />
