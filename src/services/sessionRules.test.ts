@@ -10,13 +10,14 @@ import {
 } from './sessionRules';
 
 const enfant = (id: string): Enfant => ({ id, prenom: id, nom: 'N', classe: '6e', cycle: '', matricule: `M-${id}` });
-const notification = (readAt?: string | null): AppNotification => ({
-  id: 1,
+let nextId = 0;
+const notification = (readAt?: unknown, id: unknown = (nextId += 1)): AppNotification => ({
+  id: id as number,
   type: 'note',
   title: 't',
   message: '',
   createdAt: '2025-01-01T08:00:00Z',
-  readAt,
+  readAt: readAt as string | null | undefined,
 });
 
 describe('readEnfants', () => {
@@ -62,6 +63,11 @@ it('counts notifications whose readAt is missing, null or empty as unread', () =
   const list = [notification(), notification(null), notification(''), notification('2025-01-02T08:00:00Z')];
   expect(countUnreadNotifications(list)).toBe(3);
   expect(countUnreadNotifications([null, 'x', notification()])).toBe(1);
+});
+
+it('counts as the notification centre shows: by identifier, once each, a readAt other than a text being unread', () => {
+  const list = [notification(null, 'n1'), notification(null, 'n1'), notification(null, null), notification(1735718400000, 'n2')];
+  expect(countUnreadNotifications(list)).toBe(2);
 });
 
 it('sums nonLus, threads without it adding nothing', () => {

@@ -52,9 +52,18 @@ export function findSelected(enfants: readonly Enfant[], selectedId: string | nu
   return selectedId === null ? null : (enfants.find((enfant) => enfant.id === selectedId) ?? null);
 }
 
-/** Over the notification list, a `readAt` that is missing, null or empty means unread; anything but a list counts none. */
+/**
+ * The unread notifications as the notification centre lists them: each identifier once, the first
+ * record kept; a `readAt` that is not a non-empty text means unread. Anything but a list counts none.
+ */
 export function countUnreadNotifications(notifications: unknown): number {
-  return records(notifications).filter((notification) => !notification.readAt).length;
+  const seen = new Set<string>();
+  return records(notifications).filter((notification) => {
+    const id = identifier(notification.id);
+    if (id === null || seen.has(id)) return false;
+    seen.add(id);
+    return optionalText(notification.readAt) === null;
+  }).length;
 }
 
 /** The `nonLus` of the threads added up; threads without it add nothing, and anything but a list gives 0. */
