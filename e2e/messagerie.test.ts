@@ -139,3 +139,30 @@ test('the inbox and a thread failing to load show their sentence and "Réessayer
   await expect(bubble(page, thread.dernierMessage ?? '')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a long thread scrolls the right way from the keyboard, though it is drawn upside down', async ({ page, server }) => {
+  const [first] = await childrenOf(page);
+  const thread = (await inboxOf(page, first.id)).find((fil) => fil.id && fil.dernierMessage && !fil.nonLus);
+  if (!thread) throw new Error('the first child has no read conversation');
+  const replies = Array.from({ length: 20 }, (_, index) => `Réponse numéro ${index + 1}`);
+  for (const corps of replies) {
+    expect((await page.request.post(`${server.url}/__test/teacher-reply`, { data: { filId: thread.id, corps } })).status()).toBe(201);
+  }
+  const newest = replies[replies.length - 1];
+
+  await openInbox(page);
+  await button(page, `Conversation avec ${thread.professeur}, ${thread.matiere}, ${replies.length} non lus. Dernier message : ${newest}`).click();
+  await expect(bubble(page, newest)).toBeInViewport();
+  // the list mounts its older rows in batches: the first reply is there once it can scroll
+  await expect(bubble(page, replies[0])).toBeVisible();
+
+  // From the back button, the next stop is the list itself.
+  await button(page, 'Retour').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await expect(bubble(page, newest)).not.toBeInViewport();
+  await page.keyboard.press('End');
+  await expect(bubble(page, newest)).toBeInViewport();
+  await expectAccessible(page, 'Conversation');
+});

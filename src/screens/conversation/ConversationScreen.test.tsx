@@ -84,6 +84,17 @@ describe('ConversationScreen', () => {
     expect(composer()).toHaveProp('value', '');
   });
 
+  it.each([
+    ['a new conversation without its teacher', session, { filId: 'new', name: 'M. Petit', eleveId: 'e2' }, 'Écrire à M. Petit'],
+    ['a thread without a child', {}, { filId: '5', name: 'M. Petit' }, 'Aucun message'],
+  ])('keeps the send button off for %s, where nothing could be sent', async (_case, known, params, title) => {
+    renderScreen(<ConversationScreen />, { session: known, params });
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.changeText(composer(), 'Bonjour');
+    expect(sendButton()).toBeDisabled();
+    expect(fetchThread).not.toHaveBeenCalled();
+  });
+
   it('clears the send error as soon as the text changes', async () => {
     fetchThread.mockResolvedValue(thread([]));
     reply.mockRejectedValue(new Error('Conversation introuvable.'));

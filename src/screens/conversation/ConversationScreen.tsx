@@ -69,8 +69,10 @@ export default function ConversationScreen() {
     input.current?.focus();
   };
 
+  // Without a child, or without a thread or a teacher, there is nowhere to send: the button stays off.
+  const plan = sendPlan({ eleveId: childId, filId: threadId, professeurId: params.professeurId ?? '', composer });
+
   const onSend = async () => {
-    const plan = sendPlan({ eleveId: childId, filId: threadId, professeurId: params.professeurId ?? '', composer });
     if (!plan) return;
     // Text typed while the message was on its way stays in the composer.
     const sent = () => setComposer((current) => (current.trim() === plan.corps ? '' : current));
@@ -116,7 +118,7 @@ export default function ConversationScreen() {
         value={composer}
         onChangeText={type}
         onSend={() => void onSend()}
-        canSend={canSend(composer, send.busy)}
+        canSend={canSend(plan, send.busy)}
         sending={send.busy}
         error={send.error}
         inputRef={input}

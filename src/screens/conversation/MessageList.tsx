@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { space } from '@/theme';
 
 import type { MessageRow } from './conversationModel';
+import { invertScrollKeys } from './invertedKeys';
 import { MessageBubble } from './MessageBubble';
 
 export type MessageListProps = {
@@ -28,6 +29,7 @@ export function MessageList({ rows, top = null, empty = null }: MessageListProps
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [rows]);
+  useEffect(() => invertScrollKeys(list.current?.getScrollableNode()), []);
   return (
     <FlatList
       ref={list}

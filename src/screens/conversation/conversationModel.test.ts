@@ -101,14 +101,17 @@ describe('messageRows', () => {
 });
 
 describe('sending', () => {
-  it.each<[string, boolean, boolean]>([
-    ['Bonjour', false, true],
-    ['  Bonjour \n', false, true],
-    ['   \n\t ', false, false],
-    ['', false, false],
-    ['Bonjour', true, false],
-  ])('the button for %p while sending is %p: %p', (composer, sending, expected) => {
-    expect(canSend(composer, sending)).toBe(expected);
+  const reply = { eleveId: 'e1', filId: 'f9', professeurId: '' };
+  it.each<[string, { eleveId: string | null; filId: string | null; professeurId: string }, string, boolean, boolean]>([
+    ['text for a thread', reply, 'Bonjour', false, true],
+    ['padded text for a teacher', { eleveId: 'e1', filId: null, professeurId: '7' }, '  Bonjour \n', false, true],
+    ['white space only', reply, '   \n\t ', false, false],
+    ['nothing typed', reply, '', false, false],
+    ['a send under way', reply, 'Bonjour', true, false],
+    ['neither thread nor teacher', { eleveId: 'e1', filId: null, professeurId: '' }, 'Bonjour', false, false],
+    ['no child', { eleveId: null, filId: 'f9', professeurId: '7' }, 'Bonjour', false, false],
+  ])('the button with %s: %p', (_case, route, composer, sending, expected) => {
+    expect(canSend(sendPlan({ ...route, composer }), sending)).toBe(expected);
   });
 
   it.each([

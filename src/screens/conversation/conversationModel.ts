@@ -76,11 +76,6 @@ export const SUGGESTIONS = [
 export const SEND_FAILED = 'Impossible d’envoyer. Vérifiez votre connexion et réessayez.';
 export const LOAD_FAILED = 'Impossible de charger la conversation. Vérifiez votre connexion et réessayez.';
 
-/** The send button works when something other than white space is typed and no send is running. */
-export function canSend(composer: string, sending: boolean): boolean {
-  return !sending && composer.trim() !== '';
-}
-
 export type SendPlan =
   | { kind: 'reply'; eleveId: string; filId: string; corps: string }
   | { kind: 'start'; eleveId: string; professeurId: string; corps: string };
@@ -92,6 +87,11 @@ export function sendPlan(input: { eleveId: string | null; filId: string | null; 
   if (input.filId) return { kind: 'reply', eleveId: input.eleveId, filId: input.filId, corps };
   if (input.professeurId) return { kind: 'start', eleveId: input.eleveId, professeurId: input.professeurId, corps };
   return null;
+}
+
+/** The send button works when there is something to send and somewhere to send it, and no send is running. */
+export function canSend(plan: SendPlan | null, sending: boolean): boolean {
+  return !sending && plan !== null;
 }
 
 /** The route's parameters, all optional texts. */
