@@ -56,7 +56,7 @@ export default function ConversationScreen() {
   const subject = data?.matiere || params.matiere || '';
   const tone = subjectColor(subject || name);
   const userId = user?.id;
-  const rows = useMemo(() => messageRows(data?.messages ?? [], userId, new Date()), [data, userId]);
+  const rows = useMemo(() => messageRows(data?.messages ?? [], userId, new Date(), name), [data, userId, name]);
   const loadingThread = loading && threadId !== null && childId !== null;
 
   const type = (text: string) => {

@@ -16,7 +16,13 @@ export function MessageBubble({ row }: MessageBubbleProps) {
           <Text style={styles.pillText}>{row.dayPill}</Text>
         </View>
       ) : null}
-      <View style={[styles.bubble, row.own ? styles.own : styles.theirs, row.last && corner]}>
+      <View
+        accessible
+        focusable={false}
+        role="article"
+        accessibilityLabel={row.label}
+        style={[styles.bubble, row.own ? styles.own : styles.theirs, row.last && corner]}
+      >
         <Text style={[styles.corps, row.own && styles.ownCorps]}>{row.corps}</Text>
         {row.last && row.time ? <Text style={[styles.time, row.own && styles.ownTime]}>{row.time}</Text> : null}
       </View>

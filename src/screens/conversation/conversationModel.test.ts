@@ -94,6 +94,15 @@ describe('messageRows', () => {
     ]);
   });
 
+  it('tells a screen reader who wrote each message and when, as the bubbles show it', () => {
+    const thread = readThread({ messages: [msg(1, TEACHER, '2026-03-05T09:00:00', 'Bonjour'), msg(2, PARENT, 'hier', 'Merci')] }).messages;
+    expect(messageRows(thread, PARENT, new Date(2026, 2, 5, 12, 0), 'M. Martin').map((row) => row.label)).toEqual([
+      'M. Martin, 09:00 : Bonjour',
+      'Vous : Merci',
+    ]);
+    expect(messageRows(thread, PARENT, new Date(2026, 2, 5, 12, 0))[0].label).toBe('Professeur, 09:00 : Bonjour');
+  });
+
   it('marks the last bubble of each run', () => {
     const list = rows(msg(1, TEACHER, '2026-03-05T09:00:00'), msg(2, TEACHER, '2026-03-05T09:01:00'), msg(3, PARENT, '2026-03-05T09:02:00'));
     expect(list.map((row) => row.last)).toEqual([false, true, true]);

@@ -39,6 +39,8 @@ export type MessageRow = {
   /** Ends a run: carries the time stamp and the smaller corner. */
   last: boolean;
   time: string;
+  /** What a screen reader says of the message: who wrote it, when, and what. */
+  label: string;
 };
 
 // The local calendar day; every unreadable date shares one.
@@ -48,21 +50,26 @@ function dayKey(createdAt: string): string {
 }
 
 /** The bubbles in list order, oldest first; "now" decides "Aujourd’hui" and "Hier". */
-export function messageRows(messages: readonly ThreadMessage[], userId: unknown, now: Date): MessageRow[] {
+export function messageRows(messages: readonly ThreadMessage[], userId: unknown, now: Date, teacher = ''): MessageRow[] {
   const days = messages.map((message) => dayKey(message.createdAt));
   return messages.map((message, index) => {
     const previous = index > 0 ? messages[index - 1] : null;
     const next = index + 1 < messages.length ? messages[index + 1] : null;
     const dayBreak = previous === null || days[index - 1] !== days[index];
     const label = dayBreak ? dayLabel(message.createdAt, now) : '';
+    const own = isOwn(message, userId);
+    const time = formatTime(message.createdAt);
+    // position and colour tell the authors apart on screen; a screen reader is told in words
+    const author = own ? 'Vous' : teacher || 'Professeur';
     return {
       key: message.key,
       corps: message.corps,
-      own: isOwn(message, userId),
+      own,
       dayPill: label || null,
       close: previous !== null && !dayBreak && previous.auteurId === message.auteurId,
       last: next === null || next.auteurId !== message.auteurId || days[index + 1] !== days[index],
-      time: formatTime(message.createdAt),
+      time,
+      label: `${author}${time ? `, ${time}` : ''} : ${message.corps}`,
     };
   });
 }
