@@ -3,7 +3,7 @@ import { matchesQuery, uniqueValues } from '@/lib/search';
 import type { Enfant } from '@/services/api';
 
 /** The child's first name, or its last name when the first is blank. */
-export function childDisplayName(child: Pick<Enfant, 'prenom' | 'nom'>): string {
+export function childDisplayName(child: { prenom?: unknown; nom?: unknown }): string {
   return text(child.prenom).trim() || text(child.nom);
 }
 

@@ -1,4 +1,4 @@
-import { compactChips, periodChipLabel } from './periodLabel';
+import { compactChips, periodChipLabel, periodName } from './periodLabel';
 
 describe('period chips', () => {
   it.each([
@@ -13,5 +13,11 @@ describe('period chips', () => {
 
   it('shares the row for three chips or fewer', () => {
     expect([1, 3, 4].map(compactChips)).toEqual([true, true, false]);
+  });
+});
+
+describe('period names', () => {
+  it('reads a label or an object with its name', () => {
+    expect(['Trimestre 1', { nom: 'Trimestre 2' }, { nom: 3 }, null].map(periodName)).toEqual(['Trimestre 1', 'Trimestre 2', '', '']);
   });
 });

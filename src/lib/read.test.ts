@@ -1,4 +1,4 @@
-import { dataOf, flag, identifier, list, optionalText, rank, record, records, text, toNumber } from './read';
+import { count, dataOf, flag, identifier, list, optionalText, rank, record, records, text, toNumber } from './read';
 
 describe('readers of loose server values', () => {
   it.each([
@@ -41,6 +41,10 @@ describe('readers of loose server values', () => {
 
   it('counts only true as a set flag', () => {
     expect([true, 'true', 1, null].map(flag)).toEqual([true, false, false, false]);
+  });
+
+  it('reads a count as a whole number from 0, anything else as none', () => {
+    expect([0, '4', 12, -1, 1.5, 'deux', null].map(count)).toEqual([0, 4, 12, 0, 0, 0, 0]);
   });
 
   it('reads a rank as a whole number from 1', () => {

@@ -52,6 +52,12 @@ export function flag(value: unknown): boolean {
   return value === true;
 }
 
+/** A whole number from 0 (a count), sent as a number or numeric text; 0 for anything else. */
+export function count(value: unknown): number {
+  const n = toNumber(value);
+  return n !== null && Number.isInteger(n) && n >= 0 ? n : 0;
+}
+
 /** A whole number from 1 (a rank, a class size), sent as a number or numeric text; null for anything else. */
 export function rank(value: unknown): number | null {
   const n = toNumber(value);

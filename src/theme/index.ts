@@ -1,5 +1,5 @@
 export * from './tokens';
 export { noteColor, noteSoft } from './grades';
-export { pressStyle } from './press';
+export { pressStyle, rowPressed } from './press';
 export { subjectColor } from './subjectColor';
 export { useReduceMotion } from './useReduceMotion';

@@ -16,6 +16,12 @@ export const colors = {
   passableSoft: '#E8F0FE',
   fail: '#C62828',
   failSoft: '#FDECEC',
+  // what the school itself sends: late marks, communiqués
+  school: '#B45309',
+  schoolSoft: '#FDF0E1',
+  // meetings the school calls
+  meeting: '#0F766E',
+  meetingSoft: '#E0F3F1',
   // the dimmed backdrop under sheets and gates
   scrim: 'rgba(18, 32, 58, 0.45)',
   // secondary text on the primary fill, still readable at small sizes

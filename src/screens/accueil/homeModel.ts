@@ -1,4 +1,5 @@
-import { identifier, isObject, list as listOf, rank, record, text, toNumber } from '@/lib/read';
+import { periodName } from '@/lib/periodLabel';
+import { count, identifier, isObject, list as listOf, rank, record, text, toNumber } from '@/lib/read';
 
 // The home summary and the newest report card as the screen draws them, read from
 // answers that may lack fields or carry them in another form.
@@ -18,23 +19,13 @@ export type HomeBulletin = { id: string; periode: string; dateGeneration: string
 
 export type HomeData = { summary: HomeSummary; bulletin: HomeBulletin | null };
 
-function count(value: unknown): number {
-  const n = toNumber(value);
-  return n !== null && Number.isInteger(n) && n >= 0 ? n : 0;
-}
-
-// The list gives the period as a label, the detail as an object with its name.
-function periodLabel(value: unknown): string {
-  return isObject(value) ? text(value.nom) : text(value);
-}
-
 function readBulletin(list: unknown): HomeBulletin | null {
   const first = listOf(list)[0];
   if (!isObject(first)) return null;
   // A report card that cannot be opened is not announced.
   const id = identifier(first.id);
   if (id === null) return null;
-  return { id, periode: periodLabel(first.periode), dateGeneration: text(first.dateGeneration) };
+  return { id, periode: periodName(first.periode), dateGeneration: text(first.dateGeneration) };
 }
 
 /**

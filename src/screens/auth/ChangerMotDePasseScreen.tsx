@@ -2,18 +2,16 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, GradientButton, useAction } from '@/components';
+import { BrandLogo, Card, GradientButton, PasswordField, useAction } from '@/components';
 import { changeForcedPassword, takeForcedPasswordPending, type ForcedPasswordPending } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { MessageLine } from './MessageLine';
-import { PasswordField, PasswordToggle } from './PasswordField';
+import { PasswordToggle } from './PasswordToggle';
 import { CHANGE_FAILURE_FALLBACK, newPasswordProblem } from './passwordRules';
 import { TextLink } from './TextLink';
-import { useFieldFocus } from './useFieldFocus';
-
-type Field = 'new' | 'confirm';
+import { useFieldMessage } from './useFieldMessage';
 
 export default function ChangerMotDePasseScreen() {
   const router = useRouter();
@@ -27,7 +25,7 @@ export default function ChangerMotDePasseScreen() {
   // a rule of the phone refused the new password before any request
   const [problem, setProblem] = useState<string | null>(null);
   const message = problem ?? saving.error;
-  const { fieldProps, messageId } = useFieldFocus<Field>(message);
+  const { fieldProps, messageId } = useFieldMessage(message);
   const confirmInput = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -80,7 +78,7 @@ export default function ChangerMotDePasseScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmInput.current?.focus()}
-          {...fieldProps('new')}
+          {...fieldProps}
         />
         <PasswordField
           ref={confirmInput}
@@ -93,7 +91,7 @@ export default function ChangerMotDePasseScreen() {
           placeholder="Retapez le mot de passe"
           returnKeyType="go"
           onSubmitEditing={() => void submit()}
-          {...fieldProps('confirm')}
+          {...fieldProps}
         />
         <PasswordToggle shown={showPasswords} onToggle={() => setShowPasswords((shown) => !shown)} />
         <MessageLine id={messageId} message={message} />

@@ -2,12 +2,11 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, GradientButton, useAction } from '@/components';
+import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction } from '@/components';
 import { useSession } from '@/services/session';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
-import { AuthField } from './AuthField';
 import { LegalFooter } from './LegalFooter';
 import {
   CODE_LENGTH,
@@ -22,11 +21,9 @@ import {
   submitLabel,
 } from './loginForm';
 import { MessageLine } from './MessageLine';
-import { PasswordField, PasswordToggle } from './PasswordField';
+import { PasswordToggle } from './PasswordToggle';
 import { TextLink } from './TextLink';
-import { useFieldFocus } from './useFieldFocus';
-
-type Field = 'email' | 'password' | 'code';
+import { useFieldMessage } from './useFieldMessage';
 
 export default function LoginScreen() {
   const router = useRouter();
@@ -41,7 +38,7 @@ export default function LoginScreen() {
   // the notice after a password change shares the line of the failures
   const [notice, setNotice] = useState<string | null>(null);
   const message = signing.error ?? notice;
-  const { fieldProps, messageId } = useFieldFocus<Field>(message);
+  const { fieldProps, messageId } = useFieldMessage(message);
   const [challengeId, setChallengeId] = useState<string | null>(null);
   const [code, setCode] = useState('');
   const passwordInput = useRef<TextInput>(null);
@@ -112,7 +109,7 @@ export default function LoginScreen() {
 
         {step === 'credentials' ? (
           <>
-            <AuthField
+            <TextField
               label="E-mail"
               accessibilityLabel="E-mail"
               value={identifier}
@@ -126,7 +123,7 @@ export default function LoginScreen() {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordInput.current?.focus()}
-              {...fieldProps('email')}
+              {...fieldProps}
             />
             <PasswordField
               ref={passwordInput}
@@ -146,12 +143,12 @@ export default function LoginScreen() {
               placeholder="Mot de passe"
               returnKeyType="go"
               onSubmitEditing={() => void submit()}
-              {...fieldProps('password')}
+              {...fieldProps}
             />
             <PasswordToggle shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />
           </>
         ) : (
-          <AuthField
+          <TextField
             label="Code à 6 chiffres"
             accessibilityLabel="Code à 6 chiffres"
             value={code}
@@ -162,8 +159,8 @@ export default function LoginScreen() {
             maxLength={CODE_LENGTH}
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
-            style={styles.code}
-            {...fieldProps('code')}
+            inputStyle={styles.code}
+            {...fieldProps}
           />
         )}
 

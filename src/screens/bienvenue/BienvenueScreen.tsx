@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   slide: { width: WIDTH, height: HEIGHT, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 24, gap: 10 },
   title: { ...font.bold, fontSize: 32, lineHeight: 38, color: colors.white },
-  body: { ...font.regular, fontSize: 17, lineHeight: 24, color: 'rgba(255, 255, 255, 0.9)' },
+  body: { ...font.regular, fontSize: 17, lineHeight: 24, color: colors.onPrimaryMuted },
   // The pill is drawn 36 high in the middle of a box of 44, the touch area on every platform.
   skip: { position: 'absolute', right: 20, justifyContent: 'center' },
   skipPill: {

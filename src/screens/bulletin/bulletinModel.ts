@@ -1,3 +1,4 @@
+import { childDisplayName } from '@/components';
 import { formatNoteFr, rangLabel } from '@/lib/format';
 import { isObject, rank, record, records, text, toNumber } from '@/lib/read';
 import { matchesQuery } from '@/lib/search';
@@ -47,7 +48,7 @@ export function readBulletinDetail(data: unknown): BulletinDetailView | null {
   return {
     titre: text(periode.nom).trim() || 'Bulletin',
     ecole: text(record(data.ecole).nom),
-    eleve: text(eleve.prenom).trim() || text(eleve.nom),
+    eleve: childDisplayName(eleve),
     identite: [eleve.classe, eleve.matricule, periode.anneeScolaire].map((part) => text(part).trim()).filter(Boolean).join(' · '),
     moyenne: toNumber(data.moyenneGenerale),
     mention: text(data.mention).trim(),

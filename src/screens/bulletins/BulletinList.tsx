@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge, RowsCard, SectionHead, Tappable } from '@/components';
-import { colors, font, type } from '@/theme';
+import { colors, font, rowPressed, type } from '@/theme';
 
 import { averageText, rowLabel, rowLine, type BulletinItem } from './bulletinsModel';
 
@@ -20,7 +20,7 @@ export function BulletinList({ items, onOpen }: { items: BulletinItem[]; onOpen:
             key={item.id}
             accessibilityLabel={rowLabel(item)}
             onPress={() => onOpen(item)}
-            pressedStyle={styles.pressed}
+            pressedStyle={rowPressed}
             style={styles.row}
           >
             <View style={styles.texts}>
@@ -42,7 +42,6 @@ const styles = StyleSheet.create({
   card: { paddingTop: 16 },
   head: { marginBottom: -4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1, gap: 3 },
   title: { ...font.bold, fontSize: type.body, color: colors.text },
   line: { ...font.regular, fontSize: type.secondary, color: colors.muted },

@@ -1,7 +1,8 @@
 import type { Href } from 'expo-router';
 
 import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
-import { identifier, optionalText, rank, record, records, text, toNumber } from '@/lib/read';
+import { periodName } from '@/lib/periodLabel';
+import { identifier, optionalText, rank, records, text, toNumber } from '@/lib/read';
 
 // The report-card list as the screen draws it: the latest card and one row per report card.
 
@@ -23,7 +24,7 @@ function readItem(raw: Record<string, unknown>): BulletinItem | null {
   if (id === null) return null;
   return {
     id,
-    periode: text(raw.periode) || text(record(raw.periode).nom),
+    periode: periodName(raw.periode),
     moyenne: toNumber(raw.moyenne),
     mention: optionalText(text(raw.mention).trim()),
     rang: rank(raw.rang),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
 import { initials } from '@/lib/format';
-import { colors, font, subjectColor, type } from '@/theme';
+import { colors, font, rowPressed, subjectColor, type } from '@/theme';
 
 import { contactRowLabel, type InboxEntry } from './messagerieModel';
 
@@ -13,7 +13,7 @@ export type ContactRowProps = { entry: InboxEntry; onPress: () => void };
 export function ContactRow({ entry, onPress }: ContactRowProps) {
   const tone = subjectColor(entry.matiere || entry.professeur);
   return (
-    <Tappable accessibilityLabel={contactRowLabel(entry)} onPress={onPress} style={styles.row} pressedStyle={styles.pressed}>
+    <Tappable accessibilityLabel={contactRowLabel(entry)} onPress={onPress} style={styles.row} pressedStyle={rowPressed}>
       <Avatar name={entry.professeur} label={initials(entry.professeur)} size={40} tone={tone} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -34,7 +34,6 @@ export function ContactRow({ entry, onPress }: ContactRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1, gap: 2 },
   name: { ...font.semibold, fontSize: type.body, color: colors.text },
   subject: { ...font.regular, fontSize: type.meta, color: colors.muted },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
 import { initials, relativeTime } from '@/lib/format';
-import { colors, font, radius, subjectColor, type } from '@/theme';
+import { colors, font, radius, rowPressed, subjectColor, type } from '@/theme';
 
 import { threadRowLabel, unreadBadge, type InboxEntry } from './messagerieModel';
 
@@ -13,7 +13,7 @@ export function ThreadRow({ entry, now, onPress }: ThreadRowProps) {
   const tone = subjectColor(entry.matiere || entry.professeur);
   const unread = entry.nonLus > 0;
   return (
-    <Tappable accessibilityLabel={threadRowLabel(entry)} onPress={onPress} style={styles.row} pressedStyle={styles.pressed}>
+    <Tappable accessibilityLabel={threadRowLabel(entry)} onPress={onPress} style={styles.row} pressedStyle={rowPressed}>
       <Avatar name={entry.professeur} label={initials(entry.professeur)} size={48} tone={tone} />
       <View style={styles.texts}>
         <View style={styles.line}>
@@ -44,7 +44,6 @@ export function ThreadRow({ entry, now, onPress }: ThreadRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...font.bold, flex: 1, fontSize: type.body, color: colors.text },

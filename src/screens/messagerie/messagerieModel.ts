@@ -1,7 +1,7 @@
 import { countBadgeText } from '@/components';
 import { parseDate } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { identifier, isObject, records, text, toNumber } from '@/lib/read';
+import { count, identifier, isObject, records, text } from '@/lib/read';
 import { matchesQuery } from '@/lib/search';
 
 // The inbox as the screen draws it: the teachers of the child, split into conversations and
@@ -22,11 +22,6 @@ export type InboxEntry = {
 
 export type InboxSections = { conversations: InboxEntry[]; contacts: InboxEntry[] };
 
-function unreadCount(value: unknown): number {
-  const n = toNumber(value);
-  return n !== null && Number.isInteger(n) && n > 0 ? n : 0;
-}
-
 /** The entries of the inbox answer's `data`; anything but an object with a `fils` list gives none. */
 export function readMessagerie(data: unknown): InboxEntry[] {
   const fils = isObject(data) ? records(data.fils) : [];
@@ -40,7 +35,7 @@ export function readMessagerie(data: unknown): InboxEntry[] {
       matiere: text(fil.matiere),
       dernierMessage: text(fil.dernierMessage),
       date: text(fil.date),
-      nonLus: unreadCount(fil.nonLus),
+      nonLus: count(fil.nonLus),
     };
   });
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AverageBar, Tappable } from '@/components';
-import { cardSurface, colors, font, noteColor, noteSoft, type } from '@/theme';
+import { cardSurface, colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 
 import { subjectRowView, type SubjectRow as Row } from './notesModel';
 
@@ -29,7 +29,7 @@ export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => vo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  score: { width: 56, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  score: { width: 56, height: 52, borderRadius: radius.inner, alignItems: 'center', justifyContent: 'center' },
   scoreText: { ...font.bold, fontSize: 18, fontVariant: ['tabular-nums'] },
   texts: { flex: 1, gap: 6 },
   name: { ...font.bold, fontSize: type.body, color: colors.text },

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, SectionHead, Tappable, type IconName } from '@/components';
-import { AccountField, CURRENT_PASSWORD_INPUT } from '@/screens/profil/AccountField';
+import { Button, Card, PasswordField, SectionHead, Tappable, TextField, type IconName } from '@/components';
 import type { CloseCompteMode } from '@/services/api';
 import { colors, font, radius, type } from '@/theme';
 
@@ -62,15 +61,16 @@ export function ClosingCard(props: ClosingCardProps) {
             <Text style={[styles.warningTitle, CLOSING[mode].danger && styles.danger]}>{CLOSING[mode].title}</Text>
             <Text style={styles.warningText}>{CLOSING[mode].text}</Text>
           </View>
-          <AccountField
+          <PasswordField
+            purpose="current"
+            shown={false}
             accessibilityLabel="Mot de passe pour confirmer"
             placeholder="Votre mot de passe"
             value={password}
             onChangeText={props.onPassword}
-            {...CURRENT_PASSWORD_INPUT}
           />
           {mode === 'supprimer' ? (
-            <AccountField
+            <TextField
               accessibilityLabel="Tapez SUPPRIMER pour confirmer"
               placeholder="Tapez SUPPRIMER pour confirmer"
               value={confirmation}
@@ -83,7 +83,9 @@ export function ClosingCard(props: ClosingCardProps) {
           <View style={styles.buttons}>
             <Button label="Annuler" variant="quiet" onPress={props.onCancel} style={styles.button} />
             <Button
-              label={busy ? 'Patientez…' : CLOSING[mode].button}
+              label={CLOSING[mode].button}
+              busyLabel="Patientez…"
+              busy={busy}
               variant="dangerSolid"
               onPress={props.onClose}
               disabled={!canClose({ mode, password, confirmation, busy })}

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, SectionHead } from '@/components';
-import { AccountField, CURRENT_PASSWORD_INPUT } from '@/screens/profil/AccountField';
+import { Button, Card, PasswordField, SectionHead, TextField } from '@/components';
 import { colors, font, type } from '@/theme';
 
 import {
@@ -44,7 +43,7 @@ export function SecurityCard(props: SecurityCardProps) {
       </View>
       {step === 'code' ? (
         <>
-          <AccountField
+          <TextField
             accessibilityLabel="Code à 6 chiffres"
             placeholder="Code à 6 chiffres"
             value={code}
@@ -61,18 +60,18 @@ export function SecurityCard(props: SecurityCardProps) {
             onPress={props.onConfirm}
             disabled={confirmOff}
             busy={running === 'enable'}
-            style={confirmOff && styles.off}
           />
         </>
       ) : null}
       {step === 'disable' ? (
         <>
-          <AccountField
+          <PasswordField
+            purpose="current"
+            shown={false}
             accessibilityLabel="Mot de passe pour désactiver"
             placeholder="Mot de passe"
             value={password}
             onChangeText={props.onPassword}
-            {...CURRENT_PASSWORD_INPUT}
           />
           <Button
             label="Désactiver"
@@ -80,7 +79,6 @@ export function SecurityCard(props: SecurityCardProps) {
             onPress={props.onDisable}
             disabled={disableOff}
             busy={running === 'disable'}
-            style={disableOff && styles.off}
           />
         </>
       ) : null}
@@ -90,7 +88,6 @@ export function SecurityCard(props: SecurityCardProps) {
           onPress={props.onActivate}
           disabled={busy}
           busy={running === 'start'}
-          style={busy && styles.off}
         />
       ) : null}
     </Card>
@@ -104,6 +101,4 @@ const styles = StyleSheet.create({
   statusText: { ...font.medium, flex: 1, fontSize: type.secondary, color: colors.text },
   codeField: { textAlign: 'center' },
   code: { ...font.bold, fontSize: 24, letterSpacing: 8 },
-  // this card's buttons dim further than the kit's when they cannot be used
-  off: { opacity: 0.45 },
 });

@@ -8,7 +8,7 @@ import type { Enfant, User } from '@/services/api';
 export type ProfileCard = { avatarName: string; name: string };
 
 export function profileCard(user: Pick<User, 'prenom' | 'nom'> | null): ProfileCard {
-  return { avatarName: user?.prenom || 'P', name: user ? parentName(user) : 'Parent' };
+  return { avatarName: user?.prenom || 'P', name: parentName(user) };
 }
 
 export type PlusRow = {

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Button, Card, SectionHead, type IconName } from '@/components';
+import { Button, Card, SectionHead, TextField, type IconName } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
-import { AccountField } from './AccountField';
 import { DoneLine } from './DoneLine';
 import type { ProfilForm } from './profilModel';
 
@@ -51,7 +50,7 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
         <Text style={styles.hint}>Géré par l’établissement — non modifiable ici.</Text>
       </View>
       {FIELDS.map(({ key, ...field }) => (
-        <AccountField
+        <TextField
           key={key}
           accessibilityLabel={field.label}
           value={form[key]}

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Card, SectionHead, Tappable } from '@/components';
+import { Button, Card, PasswordField, SectionHead, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
 
-import { AccountField, CURRENT_PASSWORD_INPUT } from './AccountField';
 import { DoneLine } from './DoneLine';
 import { canChangePassword, passwordToggleLabel } from './profilModel';
 
@@ -25,23 +24,21 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
     <Card style={styles.card}>
       <SectionHead icon="lock-closed-outline" title="Mot de passe" />
       {notice ? <DoneLine text={notice} /> : null}
-      <AccountField
+      <PasswordField
+        purpose="current"
+        shown={visible}
         accessibilityLabel="Mot de passe actuel"
         placeholder="Mot de passe actuel"
         value={passwords.current}
         onChangeText={(current) => onPasswords({ current })}
-        {...CURRENT_PASSWORD_INPUT}
-        secureTextEntry={!visible}
       />
-      <AccountField
+      <PasswordField
+        purpose="new"
+        shown={visible}
         accessibilityLabel="Nouveau mot de passe"
         placeholder="Nouveau mot de passe (8 caractères min.)"
         value={passwords.next}
         onChangeText={(next) => onPasswords({ next })}
-        {...CURRENT_PASSWORD_INPUT}
-        secureTextEntry={!visible}
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
       <Tappable
         accessibilityRole="switch"

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '@/components';
-import { colors, font, type } from '@/theme';
+import { colors, font, radius, type } from '@/theme';
 
 import type { PhotoChoice } from './profilModel';
 
@@ -22,6 +22,6 @@ export function PhotoAction({ choice, onPress }: { choice: PhotoChoice; onPress:
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, minHeight: 64, borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 8 },
+  tile: { flex: 1, minHeight: 64, borderRadius: radius.inner, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 8 },
   label: { ...font.semibold, fontSize: type.meta },
 });

@@ -3,7 +3,7 @@ import { dataOf, identifier as asIdentifier, isObject, optionalText, record } fr
 import { getApiUrl, request } from './client';
 import { setToken } from './credentials';
 import { GENERIC_ERROR, TOO_MANY_ATTEMPTS } from './messages';
-import { isSuccess, objectField, refusalMessage, sendJson } from './transport';
+import { isSuccess, refusalMessage, sendJson } from './transport';
 import type { ChangeForcedPasswordPayload, ForcedPasswordPending, Id, LoginOutcome, User } from './types';
 
 export { getStoredUser, getToken, setToken } from './credentials';
@@ -50,7 +50,7 @@ export async function login(identifier: string, password: string): Promise<Login
   }
   if (status === 429) throw new Error(TOO_MANY_ATTEMPTS);
   if (!isSuccess(status)) throw new Error(refusalMessage(body));
-  const data = objectField(body, 'data');
+  const data = record(dataOf(body));
   if (data.requires2fa === true) {
     // a code step without a challenge could never be answered
     if (asIdentifier(data.challengeId) === null) throw new Error(GENERIC_ERROR);
@@ -73,7 +73,7 @@ export async function verifyParent2fa(challengeId: Id | undefined, code: string)
 
 function changePasswordMessage(status: number, error: unknown): string {
   const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-  const message = typeof error === 'object' && error !== null ? (error as Record<string, unknown>).message : undefined;
+  const message = record(error).message;
   let chosen: unknown;
   if (present(message)) chosen = message;
   else if (present(error)) chosen = error;

@@ -55,7 +55,3 @@ export function isSuccess(status: number): boolean {
 export function refusalMessage(body: Record<string, unknown>): string {
   return typeof body.error === 'string' && body.error !== '' ? body.error : GENERIC_ERROR;
 }
-
-export function objectField(body: Record<string, unknown>, key: string): Record<string, unknown> {
-  return record(body[key]);
-}

@@ -1,14 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
-import type { IconName } from '@/components';
 import { colors, font, hit, radius, type } from '@/theme';
 
-export type AccountFieldProps = Omit<TextInputProps, 'accessibilityLabel' | 'style' | 'onFocus' | 'onBlur'> & {
+import type { IconName } from './icon';
+
+declare module 'react-native' {
+  interface TextInputProps {
+    /** The ids of the elements that describe the field; react-native-web writes it on the input, native platforms ignore it. */
+    'aria-describedby'?: string;
+  }
+}
+
+export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel' | 'style'> & {
   accessibilityLabel: string;
   /** Shown above the field. */
   label?: string;
+  /** Drawn at the end of the label row, such as a link. */
+  labelAccessory?: ReactNode;
   /** Drawn inside the field, before the text. */
   icon?: IconName;
   /** Drawn inside the field, after the text. */
@@ -16,27 +34,33 @@ export type AccountFieldProps = Omit<TextInputProps, 'accessibilityLabel' | 'sty
   inputStyle?: StyleProp<TextStyle>;
 };
 
-/** A password the parent holds now: hidden, never capitalised nor corrected, filled by password managers. */
-export const CURRENT_PASSWORD_INPUT = {
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  autoComplete: 'current-password',
-  textContentType: 'password',
-} as const;
-
-/** A text field of the account screens; the focused one has a primary border. */
-export function AccountField({ label, icon, trailing, inputStyle, ...input }: AccountFieldProps) {
+/** The app's one text field: labelled, and the focused one is drawn white with a primary border. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, labelAccessory, icon, trailing, inputStyle, onFocus, onBlur, ...input },
+  ref,
+) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.group}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label || labelAccessory ? (
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{label}</Text>
+          {labelAccessory}
+        </View>
+      ) : null}
       <View style={[styles.box, focused && styles.focused]}>
         {icon ? <Ionicons name={icon} size={18} color={colors.muted} aria-hidden /> : null}
         <TextInput
+          ref={ref}
           placeholderTextColor={colors.muted}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           style={[styles.input, inputStyle]}
           {...input}
         />
@@ -44,10 +68,11 @@ export function AccountField({ label, icon, trailing, inputStyle, ...input }: Ac
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { gap: 6 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
   label: { ...font.semibold, fontSize: type.secondary, color: colors.text },
   box: {
     minHeight: 52,

@@ -1,11 +1,10 @@
 import { forwardRef } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import { AuthField, type AuthFieldProps } from './AuthField';
-import { TextLink } from './TextLink';
+import { TextField, type TextFieldProps } from './TextField';
 
-type PasswordFieldProps = Omit<
-  AuthFieldProps,
+export type PasswordFieldProps = Omit<
+  TextFieldProps,
   'secureTextEntry' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect'
 > & {
   /** The password held now, or one being chosen: password managers fill the one and suggest the other. */
@@ -14,13 +13,13 @@ type PasswordFieldProps = Omit<
   shown: boolean;
 };
 
-// A password as typed: never capitalised nor corrected, hidden unless asked.
+/** A password as typed: never capitalised nor corrected, hidden unless asked. */
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
   { purpose, shown, ...field },
   ref,
 ) {
   return (
-    <AuthField
+    <TextField
       ref={ref}
       secureTextEntry={!shown}
       autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
@@ -30,19 +29,4 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
       {...field}
     />
   );
-});
-
-// Shows or hides the form's passwords.
-export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  return (
-    <TextLink
-      label={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-      onPress={onToggle}
-      style={styles.toggle}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  toggle: { alignSelf: 'flex-start' },
 });
