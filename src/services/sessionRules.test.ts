@@ -79,6 +79,8 @@ it('sums nonLus, threads without it adding nothing', () => {
   ];
   expect(sumMessagesUnread(fils)).toBe(7);
   expect(sumMessagesUnread([null, 3, { professeurId: 5, nonLus: 1 }])).toBe(1);
+  // as the inbox rows count: numeric text counts, a negative or fractional count does not
+  expect(sumMessagesUnread([{ nonLus: '2' }, { nonLus: -4 }, { nonLus: 1.5 }, { nonLus: 3 }])).toBe(5);
 });
 
 it.each([undefined, null, {}, 'liste', 3])('counts nothing from %j, which is not a list', (data) => {

@@ -1,4 +1,4 @@
-import { identifier, optionalText, record, records, text } from '@/lib/read';
+import { count, identifier, optionalText, record, records, text } from '@/lib/read';
 
 import type { Enfant } from './api/types';
 
@@ -68,7 +68,8 @@ export function countUnreadNotifications(notifications: unknown): number {
 
 /** The `nonLus` of the threads added up; threads without it add nothing, and anything but a list gives 0. */
 export function sumMessagesUnread(fils: unknown): number {
-  return records(fils).reduce((sum, fil) => sum + (typeof fil.nonLus === 'number' ? fil.nonLus : 0), 0);
+  // read as the inbox rows read it, so that the badge and the rows agree
+  return records(fils).reduce((sum, fil) => sum + count(fil.nonLus), 0);
 }
 
 /** The account's photo: only a non-empty text is one; a number, an object or `true` would blank the avatar. */
