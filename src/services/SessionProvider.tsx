@@ -16,6 +16,7 @@ import {
   type LoginResult,
   type User,
 } from './api';
+import { GENERIC_ERROR } from './api/messages';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { SessionContext, type Session } from './session';
 import {
@@ -67,6 +68,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       fetchCompte(),
     ]);
     if (children.status === 'rejected') throw children.reason;
+    // an answer that is not a list (an empty body, a portal's page) is a failed reload, not "no child"
+    if (!Array.isArray(children.value)) throw new Error(GENERIC_ERROR);
     if (notifications.status === 'rejected') throw notifications.reason;
     if (epoch !== epochRef.current) return;
 

@@ -193,6 +193,10 @@ describe('reload', () => {
     mocked.fetchEnfants.mockRejectedValueOnce(new Error('Session expirée'));
     await expect(settle(() => session.current.refresh())).rejects.toThrow('Session expirée');
     expect(session.current.enfants).toHaveLength(2);
+
+    mocked.fetchEnfants.mockResolvedValueOnce(undefined as never);
+    await expect(settle(() => session.current.refresh())).rejects.toThrow('Une erreur est survenue');
+    expect(session.current.enfants).toHaveLength(2);
   });
 
   it('leaves no child selected and the messages count alone for an empty list', async () => {

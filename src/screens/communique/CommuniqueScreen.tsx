@@ -8,10 +8,8 @@ import { colors, font, type } from '@/theme';
 
 import { DocumentAction } from '../document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '../document/DocumentParts';
-import { applyAcknowledgement, communiqueSheet, communiqueTitle } from './communiqueModel';
+import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
 import { loadCommunique } from './loadCommunique';
-
-const SCHOOL = '#B45309';
 
 export default function CommuniqueScreen() {
   const router = useRouter();
@@ -22,8 +20,13 @@ export default function CommuniqueScreen() {
 
   const onAcknowledge = async () => {
     if (!id || !data || data.ackedAt !== null) return;
-    const result = await acknowledge.run(() => accuseCommunique(id));
-    if (result.ok) setData((current) => current && applyAcknowledgement(current, dataOf(result.value), new Date()));
+    const result = await acknowledge.run(async () => {
+      const ackedAt = readAcknowledgement(dataOf(await accuseCommunique(id)), new Date());
+      // An answer without its payload does not show the receipt taken: the button stays for another try.
+      if (ackedAt === null) throw new Error();
+      return ackedAt;
+    });
+    if (result.ok) setData((current) => current && applyAcknowledgement(current, result.value));
   };
 
   const sheet = data ? communiqueSheet(data) : null;
@@ -34,7 +37,7 @@ export default function CommuniqueScreen() {
       {error ? <LoadError message={error} onRetry={reload} /> : null}
       {sheet ? (
         <DocumentSheet>
-          <Kicker label={sheet.kicker} color={sheet.urgent ? colors.fail : SCHOOL} />
+          <Kicker label={sheet.kicker} color={sheet.urgent ? colors.fail : colors.school} />
           <Text style={styles.title} accessibilityRole="header">
             {sheet.title}
           </Text>
@@ -45,7 +48,7 @@ export default function CommuniqueScreen() {
             label="Accuser réception"
             doneLabel="Réception accusée"
             doneAccessibilityLabel="Réception déjà accusée"
-            color={SCHOOL}
+            color={colors.school}
             done={sheet.acknowledged}
             busy={acknowledge.busy}
             onPress={() => void onAcknowledge()}

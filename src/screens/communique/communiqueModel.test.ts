@@ -1,4 +1,4 @@
-import { applyAcknowledgement, communiqueSheet, communiqueTitle, readCommunique, type Communique } from './communiqueModel';
+import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement, readCommunique, type Communique } from './communiqueModel';
 
 type Raw = Record<string, unknown>;
 
@@ -57,15 +57,28 @@ describe('the communiqué sheet', () => {
 describe('the acknowledgement', () => {
   const now = new Date(2026, 2, 10, 9, 30);
 
+  const acknowledgedBy = (answer: unknown) => {
+    const ackedAt = readAcknowledgement(answer, now);
+    return ackedAt && communiqueSheet(applyAcknowledgement(communique(), ackedAt));
+  };
+
   it('takes the date of the answer', () => {
-    const acked = applyAcknowledgement(communique(), { ackedAt: '2026-03-10T09:15:00' }, now);
-    expect(communiqueSheet(acked)).toMatchObject({ acknowledged: true, acknowledgement: 'Accusé le 10/03/2026 à 09:15' });
+    expect(acknowledgedBy({ ackedAt: '2026-03-10T09:15:00' })).toMatchObject({
+      acknowledged: true,
+      acknowledgement: 'Accusé le 10/03/2026 à 09:15',
+    });
   });
 
   it('an accepted acknowledgement without a date is dated now', () => {
-    expect(communiqueSheet(applyAcknowledgement(communique(), {}, now))).toMatchObject({
-      acknowledged: true,
-      acknowledgement: 'Accusé le 10/03/2026 à 09:30',
-    });
+    expect(acknowledgedBy({})).toMatchObject({ acknowledged: true, acknowledgement: 'Accusé le 10/03/2026 à 09:30' });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing (an empty or unreadable body)', undefined],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a list', [1, 'x', null]],
+  ])('an answer with %s as its payload is no acknowledgement', (_case, answer) => {
+    expect(readAcknowledgement(answer, now)).toBeNull();
   });
 });

@@ -22,12 +22,17 @@ export function readCommunique(payload: unknown): Communique | null {
 }
 
 /**
- * The held communiqué once the server has accepted the acknowledgement; when the answer
- * does not say when, it is acknowledged as of `now`.
+ * When the acknowledgement's answer says it was taken, from its `data`: a payload that does not say
+ * when means `now`; no payload at all (an empty or unreadable body) says nothing was taken, so null.
  */
-export function applyAcknowledgement(communique: Communique, answer: unknown, now: Date): Communique {
-  const data = isObject(answer) ? answer : {};
-  return { ...communique, ackedAt: optionalText(data.ackedAt) ?? now.toISOString() };
+export function readAcknowledgement(answer: unknown, now: Date): string | null {
+  if (!isObject(answer)) return null;
+  return optionalText(answer.ackedAt) ?? now.toISOString();
+}
+
+/** The held communiqué once the server has accepted the acknowledgement. */
+export function applyAcknowledgement(communique: Communique, ackedAt: string): Communique {
+  return { ...communique, ackedAt };
 }
 
 export type CommuniqueSheet = {

@@ -8,7 +8,7 @@ import { colors, font, type } from '@/theme';
 
 import { DocumentAction } from '../document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '../document/DocumentParts';
-import { applyConfirmation, convocationSheet, isConfirmed } from './convocationModel';
+import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } from './convocationModel';
 import { loadConvocation } from './loadConvocation';
 
 export default function ConvocationScreen() {
@@ -21,8 +21,13 @@ export default function ConvocationScreen() {
 
   const onConfirm = async () => {
     if (!id || !data || isConfirmed(data)) return;
-    const result = await confirm.run(() => confirmConvocation(id));
-    if (result.ok) setData((current) => current && applyConfirmation(current, dataOf(result.value)));
+    const result = await confirm.run(async () => {
+      const confirmation = readConfirmation(dataOf(await confirmConvocation(id)));
+      // An answer without its payload does not show the confirmation taken: the button stays for another try.
+      if (!confirmation) throw new Error();
+      return confirmation;
+    });
+    if (result.ok) setData((current) => current && applyConfirmation(current, result.value));
   };
 
   const sheet = data ? convocationSheet(data) : null;
@@ -47,7 +52,7 @@ export default function ConvocationScreen() {
             label="Confirmer ma présence"
             doneLabel="Présence confirmée"
             doneAccessibilityLabel="Présence déjà confirmée"
-            color="#0F766E"
+            color={colors.meeting}
             done={sheet.confirmed}
             busy={confirm.busy}
             onPress={() => void onConfirm()}

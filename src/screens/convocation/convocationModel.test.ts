@@ -1,4 +1,4 @@
-import { applyConfirmation, convocationSheet, readConvocation, type Convocation } from './convocationModel';
+import { applyConfirmation, convocationSheet, readConfirmation, readConvocation, type Convocation } from './convocationModel';
 import { convocationPayload } from './convocationFixture';
 
 type Raw = Record<string, unknown>;
@@ -56,15 +56,28 @@ describe('the convocation sheet', () => {
 });
 
 describe('the confirmation', () => {
+  const confirmedBy = (answer: unknown) => {
+    const confirmation = readConfirmation(answer);
+    return confirmation && convocationSheet(applyConfirmation(convocation(), confirmation));
+  };
+
   it('takes the status and the date of the answer', () => {
-    const confirmed = applyConfirmation(convocation(), { statut: 'CONFIRMEE', confirmedAt: '2026-03-10T09:30:00' });
-    expect(convocationSheet(confirmed)).toMatchObject({ confirmed: true, confirmation: 'Confirmée le 10/03/2026 à 09:30' });
+    expect(confirmedBy({ statut: 'CONFIRMEE', confirmedAt: '2026-03-10T09:30:00' })).toMatchObject({
+      confirmed: true,
+      confirmation: 'Confirmée le 10/03/2026 à 09:30',
+    });
+  });
+
+  it('an accepted confirmation whose payload does not say the status still counts as confirmed', () => {
+    expect(confirmedBy({})).toMatchObject({ confirmed: true, confirmation: null });
   });
 
   it.each<[string, unknown]>([
-    ['an empty object', {}],
-    ['nothing', undefined],
-  ])('an accepted confirmation answered with %s still counts as confirmed', (_case, answer) => {
-    expect(convocationSheet(applyConfirmation(convocation(), answer))).toMatchObject({ confirmed: true, confirmation: null });
+    ['nothing (an empty or unreadable body)', undefined],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a list', [1, 'x', null]],
+  ])('an answer with %s as its payload is no confirmation', (_case, answer) => {
+    expect(readConfirmation(answer)).toBeNull();
   });
 });

@@ -25,13 +25,21 @@ export function readConvocation(payload: unknown): Convocation | null {
 
 export const isConfirmed = (convocation: Convocation): boolean => convocation.statut === 'CONFIRMEE';
 
+export type Confirmation = Pick<Convocation, 'statut' | 'confirmedAt'>;
+
 /**
- * The held convocation once the server has accepted the confirmation. An answer that
- * does not say the status still means the convocation is confirmed.
+ * What the confirmation's answer says, from its `data`. A payload that does not say the status
+ * still means the convocation is confirmed; no payload at all (an empty or unreadable body)
+ * says nothing was taken, so null.
  */
-export function applyConfirmation(convocation: Convocation, answer: unknown): Convocation {
-  const data = isObject(answer) ? answer : {};
-  return { ...convocation, statut: optionalText(data.statut) ?? 'CONFIRMEE', confirmedAt: optionalText(data.confirmedAt) };
+export function readConfirmation(answer: unknown): Confirmation | null {
+  if (!isObject(answer)) return null;
+  return { statut: optionalText(answer.statut) ?? 'CONFIRMEE', confirmedAt: optionalText(answer.confirmedAt) };
+}
+
+/** The held convocation once the server has accepted the confirmation. */
+export function applyConfirmation(convocation: Convocation, confirmation: Confirmation): Convocation {
+  return { ...convocation, ...confirmation };
 }
 
 export type ConvocationSheet = {

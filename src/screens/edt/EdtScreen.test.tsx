@@ -98,7 +98,8 @@ describe('EdtScreen', () => {
   it.each<[string, unknown, string | null]>([
     ['days without lessons', { semaine: [{ jour: 'LUNDI', cours: [] }, { jour: 'SAMEDI', cours: [lesson('08:00-09:00', 'Sport')] }] }, 'Emploi du temps vide'],
     ['an empty week', { semaine: [] }, null],
-    ['no week at all', 'Maintenance', null],
+    ['no week at all', 'Maintenance', 'Impossible de charger. Vérifiez votre connexion et réessayez.'],
+    ['an empty success', undefined, 'Impossible de charger. Vérifiez votre connexion et réessayez.'],
   ])('with %s shows no view and never a missing value', async (_case, data, empty) => {
     fetchEdt.mockResolvedValue(answer(data));
     renderScreen(<EdtScreen />, { session: children });

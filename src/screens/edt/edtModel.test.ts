@@ -20,12 +20,17 @@ import {
   weekHeadLabel,
   type AgendaItem,
   type Lesson,
+  type Timetable,
 } from './edtModel';
 
 type Raw = Record<string, unknown>;
 
 const cours = (horaire: unknown, matiere: unknown = 'Français', over: Raw = {}): Raw => ({ horaire, matiere, ...over });
-const week = (...semaine: unknown[]) => readTimetable({ semaine });
+function week(...semaine: unknown[]): Timetable {
+  const timetable = readTimetable({ semaine });
+  if (!timetable) throw new Error('no timetable');
+  return timetable;
+}
 const monday = (...lessons: Raw[]): Lesson[] => week({ jour: 'LUNDI', cours: lessons }).days.LUNDI;
 const at = (hours: number, minutes = 0) => hours * 60 + minutes;
 
@@ -68,17 +73,24 @@ describe('reading the week', () => {
     expect(timetable.days.MARDI).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null', null],
+    ['data that is text', 'Maintenance'],
+    ['a list', [1, 'x', null]],
+    ['no semaine', {}],
+    ['a semaine that is not a list', { semaine: { jour: 'LUNDI' } }],
+  ])('an answer with %s gives no timetable, so that the load fails', (_case, data) => {
+    expect(readTimetable(data)).toBeNull();
+  });
+
   it.each<[string, unknown, { entries: number; total: number }]>([
-    ['no data', undefined, { entries: 0, total: 0 }],
-    ['data that is text', 'Maintenance', { entries: 0, total: 0 }],
-    ['no semaine', {}, { entries: 0, total: 0 }],
-    ['a semaine that is not a list', { semaine: { jour: 'LUNDI' } }, { entries: 0, total: 0 }],
+    ['an empty week', { semaine: [] }, { entries: 0, total: 0 }],
     ['days without lessons', { semaine: [{ jour: 'LUNDI', cours: [] }, { jour: 'MARDI' }] }, { entries: 2, total: 0 }],
     ['lessons that are not records', { semaine: [{ jour: 'LUNDI', cours: [null, 'x', cours('08:00-09:00')] }] }, { entries: 1, total: 1 }],
     ['an entry that is not a record', { semaine: [null, { jour: 42, cours: [cours('08:00-09:00')] }] }, { entries: 2, total: 0 }],
   ])('survives %s', (_case, data, counts) => {
-    const { entries, total } = readTimetable(data);
-    expect({ entries, total }).toEqual(counts);
+    expect(readTimetable(data)).toMatchObject(counts);
   });
 
   it('reads loose lesson fields without showing a missing value', () => {

@@ -1,6 +1,6 @@
 import { type IconName } from '@/components';
 import { weekdayDayMonth, weekdayKey } from '@/lib/format';
-import { isObject, list, record, records, text } from '@/lib/read';
+import { isObject, records, text } from '@/lib/read';
 import type { JourKey } from '@/services/api';
 
 // The weekly timetable as the screen draws it: lessons by day, where today stands,
@@ -98,9 +98,13 @@ function sortLessons(lessons: Lesson[]): Lesson[] {
     .map((entry) => entry.lesson);
 }
 
-/** The timetable from the `data` of the answer; unknown days are ignored, and a repeated day counts once. */
-export function readTimetable(data: unknown): Timetable {
-  const semaine = list(record(data).semaine);
+/**
+ * The timetable from the `data` of the answer; unknown days are ignored, and a repeated day counts once.
+ * Null when the payload holds no `semaine` list: an unreadable answer, not an empty week.
+ */
+export function readTimetable(data: unknown): Timetable | null {
+  if (!isObject(data) || !Array.isArray(data.semaine)) return null;
+  const semaine: unknown[] = data.semaine;
   const days: Week = { LUNDI: [], MARDI: [], MERCREDI: [], JEUDI: [], VENDREDI: [] };
   const seen = new Set<JourKey>();
   for (const entry of semaine) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PageTitle, Tappable } from '@/components';
 import { pluralS } from '@/lib/plural';
-import { colors, font, radius, type } from '@/theme';
+import { colors, font, hit, radius, type } from '@/theme';
 
 type Props = {
   /** The tab's variant, under the portal header, or the stack's with its own title. */
@@ -44,7 +44,7 @@ export function CentreTitle({ tab, unread, onMarkAll }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: hit.min },
   summary: { flex: 1 },
   subtitle: { ...font.regular, fontSize: type.body, color: colors.muted },
   pill: { alignSelf: 'flex-start', backgroundColor: colors.failSoft, borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 6 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
 import { relativeTime } from '@/lib/format';
-import { colors, font, radius, type } from '@/theme';
+import { colors, font, radius, rowPressed, type } from '@/theme';
 
 import { isUnread, rowLabel, shownMessage, typeLook, type NotificationItem } from './notificationsModel';
 
@@ -30,7 +30,7 @@ function Row({ item, place, now, onOpen }: Props) {
       <Tappable
         accessibilityLabel={rowLabel(item)}
         onPress={() => onOpen(item)}
-        pressedStyle={styles.pressed}
+        pressedStyle={rowPressed}
         style={styles.row}
       >
         <View style={[styles.well, { backgroundColor: look.bg }]} aria-hidden>
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
   bottom: { borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card, paddingBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 12 },
-  pressed: { opacity: 0.6 },
   well: { width: 44, height: 44, borderRadius: radius.inner, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },

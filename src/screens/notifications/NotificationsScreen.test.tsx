@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
 import { enfant } from '@/components/testing/enfant';
@@ -125,14 +125,19 @@ describe('NotificationsScreen', () => {
     expect(fetchList).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed "Tout marquer lu" loads the list again, which undoes the marking', async () => {
+  it('a failed "Tout marquer lu" loads the list again, which undoes the marking, and says so until the next load', async () => {
     fetchList.mockResolvedValue(seeded());
     mark.mockRejectedValue(new Error('Erreur simulée'));
     show();
     fireEvent.press(await screen.findByLabelText('Marquer toutes les notifications comme lues'));
     expect(await screen.findByText('3 non lues')).toBeTruthy();
     expect(fetchList).toHaveBeenCalledTimes(2);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Erreur simulée');
+    expect(screen.getByLabelText('Marquer toutes les notifications comme lues')).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(fetchList).toHaveBeenCalledTimes(3);
   });
 
   it('a failed load shows its sentence, keeps the list held, and "Réessayer" loads again', async () => {

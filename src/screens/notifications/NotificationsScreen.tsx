@@ -40,11 +40,13 @@ export default function NotificationsScreen() {
   const segments: string[] = useSegments();
   const tab = segments.includes('notifs');
   const { refresh: refreshSession, selectChild } = useSession();
+  const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
   const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
     perChild: false,
     load: loadNotifications,
+    // A list loaded since a failed "mark all" is the server's word: its sentence goes.
+    onData: markAll.clear,
   });
-  const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
   const [filters, setFilters] = useState<Filters>(NO_FILTER);
 
   const list = useMemo(() => data ?? [], [data]);
@@ -100,7 +102,7 @@ export default function NotificationsScreen() {
         </>
       ) : null}
       {loading && list.length === 0 && !error ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error || markAll.error ? <LoadError message={error ?? markAll.error} onRetry={reload} /> : null}
     </View>
   );
 

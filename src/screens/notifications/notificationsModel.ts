@@ -32,7 +32,7 @@ export type NotificationItem = {
 
 type Look = { label: string; icon: IconName; fg: string; bg: string };
 
-const SCHOOL = { fg: '#B45309', bg: '#FDF0E1' };
+const SCHOOL = { fg: colors.school, bg: colors.schoolSoft };
 
 const TYPES: Record<string, Look> = {
   absence: { label: 'Absence', icon: 'calendar-outline', fg: colors.fail, bg: colors.failSoft },
@@ -42,7 +42,7 @@ const TYPES: Record<string, Look> = {
   message: { label: 'Message', icon: 'chatbubble-ellipses-outline', fg: colors.primary, bg: colors.tint },
   communique_urgent: { label: 'Urgent', icon: 'alert-circle-outline', fg: colors.fail, bg: colors.failSoft },
   communique: { label: 'Communiqué', icon: 'megaphone-outline', ...SCHOOL },
-  convocation: { label: 'Convocation', icon: 'people-outline', fg: '#0F766E', bg: '#E0F3F1' },
+  convocation: { label: 'Convocation', icon: 'people-outline', fg: colors.meeting, bg: colors.meetingSoft },
 };
 
 const INFO: Look = { label: 'Info', icon: 'information-circle-outline', fg: colors.muted, bg: colors.background };
