@@ -1,1 +1,1 @@
-export { default } from '@/screens/introuvable/IntrouvableScreen';
+export { IntrouvableRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/bulletin/BulletinScreen';
+export { BulletinRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/auth/ChangerMotDePasseScreen';
+export { ChangerMotDePasseRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/communique/CommuniqueScreen';
+export { CommuniqueRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/conversation/ConversationScreen';
+export { ConversationRoute as default } from '@/components/shell/lazyRoutes';

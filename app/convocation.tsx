@@ -1,1 +1,1 @@
-export { default } from '@/screens/convocation/ConvocationScreen';
+export { ConvocationRoute as default } from '@/components/shell/lazyRoutes';

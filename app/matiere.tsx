@@ -1,1 +1,1 @@
-export { default } from '@/screens/matiere/MatiereScreen';
+export { MatiereRoute as default } from '@/components/shell/lazyRoutes';

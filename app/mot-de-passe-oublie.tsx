@@ -1,1 +1,1 @@
-export { default } from '@/screens/auth/MotDePasseOublieScreen';
+export { MotDePasseOublieRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications/NotificationsScreen';
+export { NotificationsRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/parametres/ParametresScreen';
+export { ParametresRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/profil/ProfilScreen';
+export { ProfilRoute as default } from '@/components/shell/lazyRoutes';

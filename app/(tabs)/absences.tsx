@@ -1,1 +1,1 @@
-export { default } from '@/screens/absences/AbsencesScreen';
+export { AbsencesRoute as default } from '@/components/shell/lazyRoutes';

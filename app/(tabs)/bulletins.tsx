@@ -1,1 +1,1 @@
-export { default } from '@/screens/bulletins/BulletinsScreen';
+export { BulletinsRoute as default } from '@/components/shell/lazyRoutes';

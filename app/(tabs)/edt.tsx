@@ -1,1 +1,1 @@
-export { default } from '@/screens/edt/EdtScreen';
+export { EdtRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/accueil/AccueilScreen';
+export { AccueilRoute as default } from '@/components/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/messagerie/MessagerieScreen';
+export { MessagerieRoute as default } from '@/components/shell/lazyRoutes';

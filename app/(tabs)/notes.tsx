@@ -1,1 +1,1 @@
-export { default } from '@/screens/notes/NotesScreen';
+export { NotesRoute as default } from '@/components/shell/lazyRoutes';

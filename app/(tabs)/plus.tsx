@@ -1,1 +1,1 @@
-export { default } from '@/screens/plus/PlusScreen';
+export { PlusRoute as default } from '@/components/shell/lazyRoutes';

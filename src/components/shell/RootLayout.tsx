@@ -2,7 +2,7 @@ import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +28,9 @@ const FACES = {
   [fonts.semibold]: Outfit_600SemiBold,
   [fonts.bold]: Outfit_700Bold,
 };
+
+// Asked for as soon as the shell loads rather than after its first drawing; the hook below reports a failure.
+loadAsync(FACES).catch(() => undefined);
 
 export default function RootLayout() {
   const [loaded] = useFonts(FACES);

@@ -1,0 +1,21 @@
+import { lazyScreen } from './lazyScreen';
+
+// The screens past sign-in, each fetched and run at its first visit rather than at start.
+export const AbsencesRoute = lazyScreen(() => import('@/screens/absences/AbsencesScreen'));
+export const AccueilRoute = lazyScreen(() => import('@/screens/accueil/AccueilScreen'));
+export const BulletinRoute = lazyScreen(() => import('@/screens/bulletin/BulletinScreen'));
+export const BulletinsRoute = lazyScreen(() => import('@/screens/bulletins/BulletinsScreen'));
+export const ChangerMotDePasseRoute = lazyScreen(() => import('@/screens/auth/ChangerMotDePasseScreen'));
+export const CommuniqueRoute = lazyScreen(() => import('@/screens/communique/CommuniqueScreen'));
+export const ConversationRoute = lazyScreen(() => import('@/screens/conversation/ConversationScreen'));
+export const ConvocationRoute = lazyScreen(() => import('@/screens/convocation/ConvocationScreen'));
+export const EdtRoute = lazyScreen(() => import('@/screens/edt/EdtScreen'));
+export const IntrouvableRoute = lazyScreen(() => import('@/screens/introuvable/IntrouvableScreen'));
+export const MatiereRoute = lazyScreen(() => import('@/screens/matiere/MatiereScreen'));
+export const MessagerieRoute = lazyScreen(() => import('@/screens/messagerie/MessagerieScreen'));
+export const MotDePasseOublieRoute = lazyScreen(() => import('@/screens/auth/MotDePasseOublieScreen'));
+export const NotesRoute = lazyScreen(() => import('@/screens/notes/NotesScreen'));
+export const NotificationsRoute = lazyScreen(() => import('@/screens/notifications/NotificationsScreen'));
+export const ParametresRoute = lazyScreen(() => import('@/screens/parametres/ParametresScreen'));
+export const PlusRoute = lazyScreen(() => import('@/screens/plus/PlusScreen'));
+export const ProfilRoute = lazyScreen(() => import('@/screens/profil/ProfilScreen'));

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { lazyScreen } from './lazyScreen';
+
+type ScreenModule = { default: ComponentType };
+
+function deferredModule() {
+  let arrive: (module: ScreenModule) => void = () => undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<ScreenModule>((resolve) => {
+        arrive = resolve;
+      }),
+  );
+  return { load, arrive: (module: ScreenModule) => act(async () => arrive(module)) };
+}
+
+const Notes = () => <Text>écran notes</Text>;
+
+describe('lazyScreen', () => {
+  test('fetches the screen at its first drawing only, on the background meanwhile', async () => {
+    const screenModule = deferredModule();
+    const Route = lazyScreen(screenModule.load);
+    expect(screenModule.load).not.toHaveBeenCalled();
+
+    render(<Route />);
+    expect(screenModule.load).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ backgroundColor: colors.background });
+    expect(screen.queryByText('écran notes')).toBeNull();
+
+    await screenModule.arrive({ default: Notes });
+    expect(screen.getByText('écran notes')).toBeTruthy();
+  });
+
+  test('a second visit draws the fetched screen at once, without fetching it again', async () => {
+    const screenModule = deferredModule();
+    const Route = lazyScreen(screenModule.load);
+    const first = render(<Route />);
+    await screenModule.arrive({ default: Notes });
+    first.unmount();
+
+    render(<Route />);
+    expect(screen.getByText('écran notes')).toBeTruthy();
+    expect(screenModule.load).toHaveBeenCalledTimes(1);
+  });
+});
