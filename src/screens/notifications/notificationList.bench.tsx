@@ -65,7 +65,7 @@ it('renders 2,000 notifications about as fast as 20', () => {
   const large = medianTime(many);
   const ratio = large / small;
   console.log(
-    `Centre de notifications, premier rendu : 20 → ${small.toFixed(1)} ms, 2 000 → ${large.toFixed(1)} ms, rapport ${ratio.toFixed(2)} (objectif ≤ ${GOAL})`,
+    `Centre de notifications : 20 notifications ${small.toFixed(2)} ms, 2 000 notifications ${large.toFixed(2)} ms, rapport ${ratio.toFixed(2).replace('.', ',')} (objectif ${String(GOAL).replace('.', ',')} au plus : ${ratio <= GOAL ? 'ok' : 'dépassé'})`,
   );
   expect(Number.isFinite(ratio)).toBe(true);
 });
