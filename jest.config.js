@@ -5,5 +5,6 @@ module.exports = {
   testMatch: ['<rootDir>/{app,src}/**/*.test.{ts,tsx}'],
   // Benchmarks run through `npm run bench` only.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '\\.bench\\.tsx$'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
