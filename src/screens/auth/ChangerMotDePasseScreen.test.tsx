@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { changeForcedPassword, takeForcedPasswordPending } from '@/services/api';
+import { changeForcedPassword, setForcedPasswordPending } from '@/services/api';
 
 import ChangerMotDePasseScreen from './ChangerMotDePasseScreen';
 
@@ -8,11 +10,10 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismi
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/services/api', () => ({
-  takeForcedPasswordPending: jest.fn(),
+  ...jest.requireActual('@/services/api'),
   changeForcedPassword: jest.fn(),
 }));
 
-const take = jest.mocked(takeForcedPasswordPending);
 const change = jest.mocked(changeForcedPassword);
 
 function fill(next: string, confirm: string): void {
@@ -23,15 +24,43 @@ function fill(next: string, confirm: string): void {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  take.mockReturnValue({ userId: '7', currentPassword: 'provisoire' });
+  setForcedPasswordPending({ userId: '7', currentPassword: 'provisoire' });
 });
 
 describe('ChangerMotDePasseScreen', () => {
   it('leads straight back to sign-in when the one-shot slot is empty', () => {
-    take.mockReturnValue(null);
+    setForcedPasswordPending(null);
     render(<ChangerMotDePasseScreen />);
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
     expect(screen.queryByText('Nouveau mot de passe')).toBeNull();
+  });
+
+  it('uses the slot once: a second visit leads back to sign-in', () => {
+    render(<ChangerMotDePasseScreen />).unmount();
+    render(<ChangerMotDePasseScreen />);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('keeps the slot through a first draw that React throws away', async () => {
+    // a sibling still arriving makes React drop the first draw of the whole boundary and redo it
+    let arrive = (): void => undefined;
+    const ArrivesLater = lazy(
+      () =>
+        new Promise<{ default: () => null }>((resolve) => {
+          arrive = () => resolve({ default: () => null });
+        }),
+    );
+    render(
+      <View>
+        <Suspense fallback={null}>
+          <ChangerMotDePasseScreen />
+          <ArrivesLater />
+        </Suspense>
+      </View>,
+    );
+    await act(async () => arrive());
+    expect(await screen.findByRole('header', { name: 'Nouveau mot de passe' })).toBeOnTheScreen();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('refuses on the phone, in rule order, before any request', () => {

@@ -3,7 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BrandLogo, Card, GradientButton, PasswordField, useAction } from '@/components';
-import { changeForcedPassword, takeForcedPasswordPending, type ForcedPasswordPending } from '@/services/api';
+import {
+  changeForcedPassword,
+  peekForcedPasswordPending,
+  takeForcedPasswordPending,
+  type ForcedPasswordPending,
+} from '@/services/api';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
@@ -15,9 +20,10 @@ import { useFieldMessage } from './useFieldMessage';
 
 export default function ChangerMotDePasseScreen() {
   const router = useRouter();
-  // The slot is one-shot, taken at the first draw: reached any other way, or a second time,
-  // the screen leads back to sign-in.
-  const [pending] = useState<ForcedPasswordPending | null>(takeForcedPasswordPending);
+  // The slot is one-shot: read at the first draw, emptied once the screen is shown (a first draw
+  // of a screen still arriving can be thrown away and redone). Reached any other way, or a
+  // second time, the screen leads back to sign-in.
+  const [pending] = useState<ForcedPasswordPending | null>(peekForcedPasswordPending);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [showPasswords, setShowPasswords] = useState(false);
@@ -28,6 +34,9 @@ export default function ChangerMotDePasseScreen() {
   const { fieldProps, messageId } = useFieldMessage(message);
   const confirmInput = useRef<TextInput>(null);
 
+  useEffect(() => {
+    takeForcedPasswordPending();
+  }, []);
   useEffect(() => {
     if (!pending) router.replace('/login');
   }, [pending, router]);

@@ -18,6 +18,11 @@ export function setForcedPasswordPending(value: ForcedPasswordPending | null): v
   forcedPasswordPending = value;
 }
 
+/** Reads the slot without emptying it: a draw that React may throw away must not use it up. */
+export function peekForcedPasswordPending(): ForcedPasswordPending | null {
+  return forcedPasswordPending;
+}
+
 export function takeForcedPasswordPending(): ForcedPasswordPending | null {
   const value = forcedPasswordPending;
   forcedPasswordPending = null;

@@ -4,6 +4,7 @@ export {
   getStoredUser,
   getToken,
   login,
+  peekForcedPasswordPending,
   setForcedPasswordPending,
   setToken,
   takeForcedPasswordPending,
