@@ -43,6 +43,28 @@ test('a browser notice leaves the screen as it was; a thrown error shows the fat
   await expectLoginScreen(page);
 });
 
+test('a screen whose code fails to arrive shows the diagnostic screen; "Réessayer" fetches it again', async ({ page }) => {
+  await startAtLogin(page);
+  let refused = 0;
+  await page.route(/MotDePasseOublieScreen-[^/]*\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort('connectionreset');
+  });
+  await button(page, 'Mot de passe oublié').click();
+  await expect(shownText(page, 'Erreur de rendu')).toBeVisible();
+  await expectAccessible(page, 'écran de diagnostic après un écran qui n’arrive pas');
+
+  // the first retry shows the record with the elements' trace, the second draws the app again,
+  // where the screen is fetched anew
+  await button(page, 'Réessayer').click();
+  await button(page, 'Réessayer').click();
+  await expectLoginScreen(page);
+  await button(page, 'Mot de passe oublié').click();
+  await expect(page.getByRole('heading', { name: 'Mot de passe oublié' })).toBeVisible();
+  expect(refused).toBe(1);
+});
+
 test('the welcome moment stands over the sign-in screen, which assistive technology cannot reach meanwhile', async ({
   page,
 }) => {

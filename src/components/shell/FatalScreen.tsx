@@ -19,7 +19,8 @@ export function FatalScreen({ record, onRetry }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {record.title}
       </Text>
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+      {/* a long trace scrolls from the keyboard too */}
+      <ScrollView focusable style={styles.panel} contentContainerStyle={styles.panelContent}>
         <Text style={styles.message} selectable>
           {record.message}
         </Text>

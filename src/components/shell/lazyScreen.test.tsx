@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { FatalErrorGate } from './FatalErrorGate';
+import { clearFatalRecord } from './fatalRecord';
 import { lazyScreen } from './lazyScreen';
 
 type ScreenModule = { default: ComponentType };
@@ -46,5 +48,26 @@ describe('lazyScreen', () => {
     render(<Route />);
     expect(screen.getByText('écran notes')).toBeTruthy();
     expect(screenModule.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch shows the fatal screen, and "Réessayer" fetches the screen again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => clearFatalRecord());
+    const load = jest
+      .fn<Promise<ScreenModule>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ default: Notes });
+    const Route = lazyScreen(load);
+    render(
+      <FatalErrorGate>
+        <Route />
+      </FatalErrorGate>,
+    );
+    // the gate's first retry shows the record with the elements' trace; the second draws the app again
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('écran notes')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 });

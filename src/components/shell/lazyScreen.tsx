@@ -7,10 +7,16 @@ type ScreenModule = { default: ComponentType };
 
 /**
  * A route's screen fetched and run on its first visit, so that a start runs only the sign-in screens.
- * Until it arrives, the background alone shows.
+ * Until it arrives, the background alone shows. A failed fetch (a dropped connection on the web)
+ * reaches the fatal screen, and the next drawing, after its "Réessayer", fetches again.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
-  const Loaded = lazy(load);
+  const attempt = (): Promise<ScreenModule> =>
+    load().catch((error: unknown) => {
+      Loaded = lazy(attempt);
+      throw error;
+    });
+  let Loaded = lazy(attempt);
   function LazyScreen() {
     return (
       <Suspense fallback={<View style={styles.waiting} />}>
