@@ -81,11 +81,12 @@ export function parseDate(input: DateInput): Date | null {
   return instant;
 }
 
-function pad(value: number, width = 2): string {
+/** A number written on at least `width` digits: 5 → "05". */
+export function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-function capitalize(text: string): string {
+export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -3,19 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction } from '@/components';
+import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { useSession } from '@/services/session';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { LegalFooter } from './LegalFooter';
 import {
-  CODE_LENGTH,
   LOGIN_FAILURE_FALLBACK,
   LOGIN_TEXTS,
   RESET_NOTICE,
   loginStep,
   nextAfterLogin,
-  normalizeCode,
   submitAccessibilityLabel,
   submitDisabled,
   submitLabel,

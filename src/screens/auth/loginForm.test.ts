@@ -1,18 +1,6 @@
 import type { LoginResult } from '@/services/api/types';
 
-import { nextAfterLogin, normalizeCode, submitDisabled, submitLabel } from './loginForm';
-
-describe('normalizeCode', () => {
-  it.each([
-    ['12 34-56', '123456'],
-    ['abc', ''],
-    ['1234567', '123456'],
-    ['٣12', '12'],
-    ['0012', '0012'],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(normalizeCode(typed)).toBe(kept);
-  });
-});
+import { nextAfterLogin, submitDisabled, submitLabel } from './loginForm';
 
 describe('submit button', () => {
   it.each([

@@ -1,19 +1,13 @@
 import { identifier } from '@/lib/read';
+import { CODE_LENGTH } from '@/lib/securityCode';
 import type { LoginResult } from '@/services/api/types';
 
 // What the login card shows and allows, derived from its state.
-
-export const CODE_LENGTH = 6;
 
 export type LoginStep = 'credentials' | 'code';
 
 export function loginStep(challengeId: string | null): LoginStep {
   return challengeId ? 'code' : 'credentials';
-}
-
-// Keeps only the digits of what was typed or pasted, cut to the code's length.
-export function normalizeCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
 export function submitDisabled(step: LoginStep, busy: boolean, code: string): boolean {

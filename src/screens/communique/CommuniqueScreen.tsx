@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
+import { DocumentAction } from '@/screens/document/DocumentAction';
+import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
 import { accuseCommunique } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
-import { DocumentAction } from '../document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '../document/DocumentParts';
 import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
 import { loadCommunique } from './loadCommunique';
 

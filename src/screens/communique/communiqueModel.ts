@@ -1,7 +1,6 @@
 import { flag, isObject, optionalText, text } from '@/lib/read';
+import { dateWithTime, stampLine } from '@/screens/document/documentText';
 import type { Communique as CommuniqueData } from '@/services/api';
-
-import { dateWithTime, stampLine } from '../document/documentText';
 
 // A communiqué as its screen shows it, read from an answer that may lack fields.
 

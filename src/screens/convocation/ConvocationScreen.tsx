@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
+import { DocumentAction } from '@/screens/document/DocumentAction';
+import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
 import { confirmConvocation } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
-import { DocumentAction } from '../document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '../document/DocumentParts';
 import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } from './convocationModel';
 import { loadConvocation } from './loadConvocation';
 

@@ -1,7 +1,6 @@
 import { isObject, optionalText, text } from '@/lib/read';
+import { dateWithTime, stampLine } from '@/screens/document/documentText';
 import type { Convocation as ConvocationData } from '@/services/api';
-
-import { dateWithTime, stampLine } from '../document/documentText';
 
 // A convocation as its screen shows it, read from an answer that may lack fields.
 

@@ -1,5 +1,5 @@
 import { type IconName } from '@/components';
-import { weekdayDayMonth, weekdayKey } from '@/lib/format';
+import { capitalize, pad, weekdayDayMonth, weekdayKey } from '@/lib/format';
 import { isObject, records, text } from '@/lib/read';
 import type { JourKey } from '@/services/api';
 
@@ -117,8 +117,6 @@ export function readTimetable(data: unknown): Timetable | null {
   return { entries: semaine.length, days, total };
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** A clock time: "08:05" in the day summary, "08h05" on a lesson card. */
 export function clockText(minutes: number, separator: ':' | 'h' = ':'): string {
   return `${pad(Math.floor(minutes / 60))}${separator}${pad(minutes % 60)}`;
@@ -143,8 +141,6 @@ export function teacherLine(lesson: Lesson): string {
   const parts = [lesson.professeur, lesson.salle && `Salle ${lesson.salle}`].filter(Boolean);
   return parts.join(' · ') || '—';
 }
-
-const capitalize = (value: string): string => value.charAt(0).toUpperCase() + value.slice(1);
 
 /** "Lundi 3 mars". */
 export function dayTitle(date: Date): string {

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, PasswordField, SectionHead, TextField } from '@/components';
+import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { colors, font, type } from '@/theme';
 
 import {
   canConfirmCode,
   canDisableTwoFactor,
-  CODE_LENGTH,
-  codeInput,
   securityStep,
   twoFactorStatus,
   type TwoFactorAction,
@@ -47,7 +46,7 @@ export function SecurityCard(props: SecurityCardProps) {
             accessibilityLabel="Code à 6 chiffres"
             placeholder="Code à 6 chiffres"
             value={code}
-            onChangeText={(typed) => props.onCode(codeInput(typed))}
+            onChangeText={(typed) => props.onCode(normalizeCode(typed))}
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}
             autoComplete="one-time-code"

@@ -5,7 +5,6 @@ import {
   canConfirmCode,
   canDisableTwoFactor,
   challengeOf,
-  codeInput,
   schoolCard,
   securityStep,
   twoFactorOn,
@@ -44,15 +43,6 @@ describe('two-factor sign-in', () => {
     ['c1', true, 'code'],
   ])('challenge %p, on %p: the card shows %s', (challenge, on, step) => {
     expect(securityStep(challenge, on)).toBe(step);
-  });
-
-  test.each<[string, string]>([
-    ['12a4', '124'],
-    ['1234567', '123456'],
-    [' 12 34 56 ', '123456'],
-    ['abc', ''],
-  ])('typing %p keeps %p', (typed, kept) => {
-    expect(codeInput(typed)).toBe(kept);
   });
 
   test.each<[string, boolean, boolean]>([

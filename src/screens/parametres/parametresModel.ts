@@ -1,11 +1,11 @@
 import { dataOf, identifier, record } from '@/lib/read';
+import { CODE_LENGTH } from '@/lib/securityCode';
 import type { IconName } from '@/components';
 import type { CloseCompteMode } from '@/services/api';
 import type { Compte, CompteEtablissement } from '@/screens/profil/compteModel';
 
 // What the settings screen draws and when its buttons work, as plain functions of its state.
 
-export const CODE_LENGTH = 6;
 export const DEFAULT_VERSION = '1.0.2';
 
 export type TwoFactorAction = 'start' | 'enable' | 'disable';
@@ -28,11 +28,6 @@ export function twoFactorStatus(on: boolean): string {
 export function securityStep(challenge: string | null, on: boolean): 'code' | 'disable' | 'activate' {
   if (challenge !== null) return 'code';
   return on ? 'disable' : 'activate';
-}
-
-/** Keeps only the digits of what was typed, at most six. */
-export function codeInput(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
 export function canConfirmCode(code: string, busy: boolean): boolean {
