@@ -133,6 +133,7 @@ describe('a sign-in answer that cannot be used', () => {
     ['no data', { status: 200, body: {} }],
     ['no token', { status: 200, body: { data: { user: parent } } }],
     ['an empty token', { status: 200, body: { data: { token: '', user: parent } } }],
+    ['a token of blanks only', { status: 200, body: { data: { token: '   ', user: parent } } }],
     ['a numeric token', { status: 200, body: { data: { token: 42, user: parent } } }],
     ['an object as token', { status: 200, body: { data: { token: { value: 't' }, user: parent } } }],
     ['no user', { status: 200, body: { data: { token: 't' } } }],

@@ -31,12 +31,12 @@ export function takeForcedPasswordPending(): ForcedPasswordPending | null {
 
 /**
  * The token and the user of a sign-in or two-factor answer. An answer without them (an empty
- * success, a token that is not a text) is a failure: storing it would leave the parent in
- * signed-in screens whose every request is refused.
+ * success, a token that is not a text or only blanks) is a failure: storing it would leave the
+ * parent in signed-in screens whose every request is refused.
  */
 function signedIn(data: Record<string, unknown>): { token: string; user: User } {
   const token = optionalText(data.token);
-  if (token === null || !isObject(data.user)) throw new Error(GENERIC_ERROR);
+  if (token === null || token.trim() === '' || !isObject(data.user)) throw new Error(GENERIC_ERROR);
   return { token, user: data.user as User };
 }
 
