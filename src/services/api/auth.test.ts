@@ -9,6 +9,7 @@ import {
   takeForcedPasswordPending,
   verifyParent2fa,
 } from './auth';
+import { onRefusedToken } from './refusedToken';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing').memorySecureStore());
 jest.mock('expo-constants', () => ({
@@ -122,6 +123,16 @@ describe('verifyParent2fa', () => {
     mockFetch({ status: 400, body: { error: 'Code invalide' } });
     await expect(verifyParent2fa('c-9', '000000')).rejects.toThrow('Code invalide');
     expect(store.entries.size).toBe(0);
+  });
+
+  it('takes a 401 as its own answer, not as the end of a stored session', async () => {
+    const refused = jest.fn(async () => undefined);
+    onRefusedToken(refused);
+    await setToken('kept', parent);
+    mockFetch({ status: 401, body: { error: 'Code expiré' } });
+    await expect(verifyParent2fa('c-9', '000000')).rejects.toThrow('Code expiré');
+    onRefusedToken(null);
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 

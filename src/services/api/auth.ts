@@ -6,7 +6,7 @@ import { GENERIC_ERROR, TOO_MANY_ATTEMPTS } from './messages';
 import { isSuccess, refusalMessage, sendJson } from './transport';
 import type { ChangeForcedPasswordPayload, ForcedPasswordPending, Id, LoginOutcome, User } from './types';
 
-export { getStoredUser, getToken, setToken } from './credentials';
+export { getStoredUser, getToken, setStoredUser, setToken } from './credentials';
 
 const JSON_ONLY = { 'Content-Type': 'application/json' };
 const CHANGE_PASSWORD_FAILED = 'Impossible de changer le mot de passe';
@@ -70,6 +70,7 @@ export async function verifyParent2fa(challengeId: Id | undefined, code: string)
   const body = await request<unknown>('/api/mobile/2fa', {
     method: 'POST',
     body: JSON.stringify({ challengeId, code }),
+    ownRefusals: true,
   });
   const { token, user } = signedIn(record(dataOf(body)));
   await setToken(token, user);
