@@ -76,7 +76,7 @@ beforeEach(() => {
 
 describe('ProfilScreen — the form', () => {
   it('saves trimmed names and a cleared number, then shows the server’s values and the notice', async () => {
-    await show();
+    const { session } = await show();
     expect(button('Enregistrer')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Nadia!');
     expect(button('Enregistrer')).toBeEnabled();
@@ -88,6 +88,7 @@ describe('ProfilScreen — the form', () => {
     compte.mockResolvedValue(account({ prenom: 'Nadine', telephone: null }));
     await act(async () => fireEvent.press(button('Enregistrer')));
     expect(save).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', email: 'demo@sorelia.test', telephone: null });
+    expect(session.get().updateUser).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', telephone: null });
     expect(screen.getByLabelText('Prénom').props.value).toBe('Nadine');
     expect(screen.getByText('Profil enregistré')).toBeTruthy();
     expect(button('Enregistrer')).toBeDisabled();
@@ -97,7 +98,7 @@ describe('ProfilScreen — the form', () => {
   });
 
   it('keeps what was typed when the server refuses, and a save runs once however often it is tapped', async () => {
-    await show();
+    const { session } = await show();
     fireEvent.changeText(screen.getByLabelText('Téléphone'), 'abc');
     const answer = deferred<Envelope<unknown>>();
     save.mockReturnValueOnce(answer.promise);
@@ -108,13 +109,16 @@ describe('ProfilScreen — the form', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Le numéro de téléphone n’est pas valide.');
     expect(screen.getByLabelText('Téléphone').props.value).toBe('abc');
     expect(compte).toHaveBeenCalledTimes(1);
+    expect(session.get().updateUser).not.toHaveBeenCalled();
   });
 
-  it('reports a failed read-back after a save with the save’s sentence', async () => {
-    await show();
+  it('reports a failed read-back after a save with the save’s sentence, the names kept by the server shown all the same', async () => {
+    const { session } = await show();
     fireEvent.changeText(screen.getByLabelText('Nom'), 'Roy');
+    save.mockResolvedValueOnce({ data: { prenom: 'Nadia', nom: 'ROY', telephone: '06 12 34 56 78' } });
     compte.mockRejectedValue(new Error(''));
     await act(async () => fireEvent.press(button('Enregistrer')));
+    expect(session.get().updateUser).toHaveBeenCalledWith({ prenom: 'Nadia', nom: 'ROY', telephone: '06 12 34 56 78' });
     expect(screen.getByRole('alert')).toHaveTextContent('Impossible d’enregistrer le profil');
     expect(screen.queryByText('Profil enregistré')).toBeNull();
   });

@@ -22,14 +22,14 @@ import { IdentityCard } from './IdentityCard';
 import { InfoCard } from './InfoCard';
 import { loadCompte } from './loadCompte';
 import { PasswordCard, type Passwords } from './PasswordCard';
-import { canSave, childRows, EMPTY_FORM, formOf, profileBody, type PhotoChoice, type ProfilForm } from './profilModel';
+import { canSave, childRows, EMPTY_FORM, formOf, profileBody, savedProfile, type PhotoChoice, type ProfilForm } from './profilModel';
 
 const PHOTO_FALLBACK = 'Impossible de changer la photo';
 
 type Source = 'load' | 'save' | 'photo' | 'password';
 
 export default function ProfilScreen() {
-  const { photo, setPhoto, selectedId, selectChild } = useSession();
+  const { photo, setPhoto, selectedId, selectChild, updateUser } = useSession();
   const [form, setForm] = useState<ProfilForm>(EMPTY_FORM);
   const [email, setEmail] = useState('');
 
@@ -111,8 +111,10 @@ export default function ProfilScreen() {
     setLastRun('save');
     setSavedHidden(false);
     // The saved profile is read back, so that the form shows what the server kept.
+    const body = profileBody(form, email);
     const result = await save.run(async () => {
-      await updateCompte(profileBody(form, email));
+      // the header, the Plus card and the greeting show the new names at once, read-back or not
+      void updateUser(savedProfile(await updateCompte(body), body));
       return loadCompte();
     });
     if (!result.ok) return;
