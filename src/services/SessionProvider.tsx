@@ -55,6 +55,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const restoreStarted = useRef(false);
   // The refused token being dealt with: the requests refused together end its session once.
   const ending = useRef<{ token: string; done: Promise<void> } | null>(null);
+  // A sign-out under way, whose push removal a closed account refuses: that is no ended session to report.
+  const signingOut = useRef(false);
   const userRef = useRef<User | null>(null);
 
   const newEpoch = useCallback(() => {
@@ -137,7 +139,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     const end = async (token: string, message: string) => {
       const epoch = epochRef.current;
       // a sign-in since then stored a token of its own, which stays
-      if ((await getToken()) !== token || epoch !== epochRef.current) return;
+      if ((await getToken()) !== token || epoch !== epochRef.current || signingOut.current) return;
       newEpoch();
       try {
         await setToken(null);
@@ -224,9 +226,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     // No reload still running fills the store again once it is emptied.
     newEpoch();
-    // The server removes the push token only while the bearer token is still stored.
-    await unregisterPushNotifications();
-    await setToken(null);
+    signingOut.current = true;
+    try {
+      // The server removes the push token only while the bearer token is still stored.
+      await unregisterPushNotifications();
+      await setToken(null);
+    } finally {
+      signingOut.current = false;
+    }
     emptyStore();
   }, [newEpoch, emptyStore]);
 

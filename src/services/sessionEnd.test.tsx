@@ -167,6 +167,17 @@ describe('a token refused while signed in', () => {
     expect(store.entries.get('sorelia.token')).toBe('tok-2');
   });
 
+  it('is no ended session when it answers the push removal of a sign-out (a closed account)', async () => {
+    serve({ '/api/parent/push-token': { status: 401, body: {} } });
+    const session = await start();
+    (unregisterPushNotifications as jest.Mock).mockImplementation(() =>
+      request('/api/parent/push-token', { method: 'DELETE', body: '{}' }).catch(() => undefined),
+    );
+    await act(() => session.current.logout());
+    expect(session.current).toMatchObject({ user: null, sessionEnd: null });
+    expect(store.entries.size).toBe(0);
+  });
+
   it('a sign-in clears the sentence of the ended session', async () => {
     serve({ '/api/parent/enfants': { status: 401, body: {} } });
     const session = await start();
