@@ -24,8 +24,11 @@ export type ScreenDataOptions<T> = Source<T> & {
   fallback?: string;
   /** The sentence for a failed retry, where it differs from the focus load's. */
   retryFallback?: string;
-  /** Runs with the answer that is kept, never with an overtaken one (the inbox sets a counter from it). */
-  onData?: (data: T) => void;
+  /**
+   * Runs with the answer that is kept, never with an overtaken one (the inbox sets a counter from it);
+   * told whether a return to the foreground asked for it, rather than the parent.
+   */
+  onData?: (data: T, fromForeground: boolean) => void;
   /** Further values the data depends on, such as route parameters: a change drops what is held and loads again. */
   key?: string;
   /** Load again every time the screen gains focus (default); false loads on mount and on changes only. */
@@ -79,7 +82,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
 
-  const run = useCallback(async (flag: 'loading' | 'refreshing' | 'retry', { owner: forOwner, child: forChild }: Target) => {
+  const run = useCallback(async (flag: 'loading' | 'foreground' | 'refreshing' | 'retry', { owner: forOwner, child: forChild }: Target) => {
     const ticket = ++latest.current;
     const source = optionsRef.current;
     const call = source.perChild === false ? () => source.load() : forChild ? () => source.load(forChild) : null;
@@ -95,7 +98,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
       const data = await call();
       if (ticket !== latest.current) return;
       setHeld({ owner: forOwner, data, error: null });
-      optionsRef.current.onData?.(data);
+      optionsRef.current.onData?.(data, flag === 'foreground');
     } catch (failure) {
       if (ticket !== latest.current) return;
       const { fallback, retryFallback } = optionsRef.current;
@@ -114,7 +117,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
       if (!reloadOnFocus) return undefined;
       void run('loading', target);
       // only while in view: a screen beneath the top of the stack waits for its own focus
-      return onReturnToForeground(() => void run('loading', target));
+      return onReturnToForeground(() => void run('foreground', target));
     }, [reloadOnFocus, run, target]),
   );
   useEffect(() => {

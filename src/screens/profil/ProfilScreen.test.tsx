@@ -11,6 +11,7 @@ import {
   type CompteData,
   type Envelope,
 } from '@/services/api';
+import { announceReturnToForeground } from '@/services/foreground';
 import { deferred } from '@/services/testing';
 
 import ProfilScreen from './ProfilScreen';
@@ -110,6 +111,26 @@ describe('ProfilScreen — the form', () => {
     expect(screen.getByLabelText('Téléphone').props.value).toBe('abc');
     expect(compte).toHaveBeenCalledTimes(1);
     expect(session.get().updateUser).not.toHaveBeenCalled();
+  });
+
+  it('loads again back from another app, keeping a form being edited, where a return to the screen resets it', async () => {
+    const { focus } = await show();
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '07 00');
+    compte.mockResolvedValue(account({ photo: NEW_PHOTO }));
+    await act(async () => announceReturnToForeground());
+    expect(compte).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('07 00');
+    expect(button('Enregistrer')).toBeEnabled();
+
+    await focus();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('06 12 34 56 78');
+
+    // untouched, the form shows what the server holds now
+    compte.mockResolvedValue(account({ telephone: '06 99 99 99 99' }));
+    await act(async () => announceReturnToForeground());
+    expect(compte).toHaveBeenCalledTimes(4);
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('06 99 99 99 99');
   });
 
   it('reports a failed read-back after a save with the save’s sentence, the names kept by the server shown all the same', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   DEFAULT_LOAD_ERROR,
@@ -33,12 +33,18 @@ export default function ProfilScreen() {
   const [form, setForm] = useState<ProfilForm>(EMPTY_FORM);
   const [email, setEmail] = useState('');
 
-  // Every account the screen holds resets the form and gives the store its photo.
+  // Typed since the form was last reset.
+  const edited = useRef(false);
+
+  // Every account the screen holds resets the form and gives the store its photo; back from another
+  // app, though, a form being edited stays as typed.
   const apply = useCallback(
-    (compte: Compte) => {
+    (compte: Compte, fromForeground = false) => {
       setPhoto(compte.profil.photo);
-      setForm(formOf(compte.profil));
       setEmail(compte.profil.email);
+      if (fromForeground && edited.current) return;
+      edited.current = false;
+      setForm(formOf(compte.profil));
     },
     [setPhoto],
   );
@@ -159,6 +165,7 @@ export default function ProfilScreen() {
               email={email}
               form={form}
               onForm={(change) => {
+                edited.current = true;
                 setSavedHidden(true);
                 setForm((current) => ({ ...current, ...change }));
               }}
