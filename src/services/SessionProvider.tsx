@@ -273,24 +273,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       confirm2fa,
       logout,
     }),
-    [
-      user,
-      enfants,
-      selectedId,
-      selected,
-      loading,
-      unreadCount,
-      messagesUnread,
-      photo,
-      enfantsError,
-      sessionEnd,
-      selectChild,
-      refresh,
-      updateUser,
-      login,
-      confirm2fa,
-      logout,
-    ],
+    [user, enfants, selectedId, selected, loading, unreadCount, messagesUnread, photo, enfantsError, sessionEnd, selectChild, refresh, updateUser, login, confirm2fa, logout],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
