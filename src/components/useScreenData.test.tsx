@@ -178,7 +178,7 @@ describe('useScreenData', () => {
     await settle(calls[0], 'notes of Awa');
     expect(onData).not.toHaveBeenCalled();
     await settle(calls[1], 'notes of Ibou');
-    expect(onData.mock.calls).toEqual([['notes of Ibou']]);
+    expect(onData.mock.calls).toEqual([['notes of Ibou', false]]);
 
     fireEvent.press(screen.getByText('refresh'));
     await settle(calls[2], new Error(''));
@@ -190,17 +190,24 @@ describe('useScreenData', () => {
   });
 
   it('loads again once when the app returns to the foreground, only while the screen is in view', async () => {
-    const { calls } = mount();
+    const onData = jest.fn();
+    const { calls } = mount(awa, { onData });
     await settle(calls[0], 'notes of Awa');
     act(() => announceReturnToForeground());
     expect(calls).toHaveLength(2);
     expect(state()).toEqual({ data: 'notes of Awa', loading: true, refreshing: false, error: null });
-    await settle(calls[1], new Error('Serveur indisponible.'));
-    expect(state()).toEqual({ data: 'notes of Awa', loading: false, refreshing: false, error: 'Serveur indisponible.' });
+    await settle(calls[1], 'new notes of Awa');
+    expect(onData.mock.calls).toEqual([
+      ['notes of Awa', false],
+      ['new notes of Awa', true],
+    ]);
+    act(() => announceReturnToForeground());
+    await settle(calls[2], new Error('Serveur indisponible.'));
+    expect(state()).toEqual({ data: 'new notes of Awa', loading: false, refreshing: false, error: 'Serveur indisponible.' });
 
     act(() => router.push('/other'));
     act(() => announceReturnToForeground());
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(3);
   });
 
   it('without a child because the children could not be loaded, says why and retries the session’s reload', async () => {
