@@ -47,7 +47,14 @@ export default function AbsencesScreen() {
   const [query, setQuery] = useChildState('');
 
   if (!selected) {
-    return <NoChildScreen header={<PageTitle title="Absences" switchChild showBack />} body="Choisissez un enfant ci-dessus pour voir ses absences." />;
+    return (
+      <NoChildScreen
+        header={<PageTitle title="Absences" switchChild showBack />}
+        body="Choisissez un enfant ci-dessus pour voir ses absences."
+        error={error}
+        onRetry={reload}
+      />
+    );
   }
 
   const absences = data ?? [];

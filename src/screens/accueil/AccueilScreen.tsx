@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import {
-  EmptyState,
   Enter,
   LoadError,
   NavRow,
+  NoChildScreen,
   PortalHeader,
   Screen,
   SectionLabel,
@@ -26,14 +26,14 @@ export default function AccueilScreen() {
 
   if (!selected) {
     return (
-      <Screen scroll={false}>
-        <PortalHeader />
-        <EmptyState
-          icon="people-outline"
-          title="Aucun enfant lié"
-          body="Dès que l’établissement associera un élève à ce compte, le suivi apparaîtra ici."
-        />
-      </Screen>
+      <NoChildScreen
+        header={<PortalHeader />}
+        icon="people-outline"
+        title="Aucun enfant lié"
+        body="Dès que l’établissement associera un élève à ce compte, le suivi apparaîtra ici."
+        error={error}
+        onRetry={reload}
+      />
     );
   }
 

@@ -25,6 +25,7 @@ import {
 } from './conversationModel';
 import { loadConversation } from './loadConversation';
 import { MessageList } from './MessageList';
+import { markThreadNotificationsRead } from './threadNotifications';
 import { ThreadEmpty } from './ThreadEmpty';
 
 const NO_THREAD: Thread = { messages: [], matiere: '' };
@@ -32,7 +33,7 @@ const NO_THREAD: Thread = { messages: [], matiere: '' };
 export default function ConversationScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
-  const { user, selected, enfants } = useSession();
+  const { user, selected, enfants, refresh } = useSession();
   const input = useRef<TextInput>(null);
   const [composer, setComposer] = useState('');
   // The thread that the first message created, when the route named none.
@@ -49,6 +50,10 @@ export default function ConversationScreen() {
     reloadOnFocus: false,
     load: () => (childId && threadId ? loadConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
     fallback: LOAD_FAILED,
+    // not waited for: the thread shows whatever becomes of its notifications
+    onData: () => {
+      if (childId && threadId) void markThreadNotificationsRead(threadId, refresh);
+    },
   });
   const send = useAction({ fallback: SEND_FAILED });
 

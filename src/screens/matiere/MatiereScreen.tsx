@@ -30,7 +30,7 @@ export default function MatiereScreen() {
   const { data, loading, error, reload } = useScreenData({ load: (child) => loadNotes(child.id) });
 
   if (!selected) {
-    return <NoChildScreen header={<PageTitle title="Matière" showBack />} body="Choisissez un enfant." />;
+    return <NoChildScreen header={<PageTitle title="Matière" showBack />} body="Choisissez un enfant." error={error} onRetry={reload} />;
   }
 
   const average = data ? subjectAverage(data, matiere, periode) : null;

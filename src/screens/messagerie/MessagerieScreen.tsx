@@ -6,6 +6,7 @@ import {
   EmptyState,
   Enter,
   LoadError,
+  NoChildScreen,
   PortalHeader,
   RowsCard,
   Screen,
@@ -41,14 +42,12 @@ export default function MessagerieScreen() {
 
   if (!selected) {
     return (
-      <Screen scroll={false}>
-        <PortalHeader />
-        <EmptyState
-          icon="person-outline"
-          title="Aucun enfant sélectionné"
-          body="Choisissez un enfant ci-dessus pour écrire aux professeurs."
-        />
-      </Screen>
+      <NoChildScreen
+        header={<PortalHeader />}
+        body="Choisissez un enfant ci-dessus pour écrire aux professeurs."
+        error={error}
+        onRetry={reload}
+      />
     );
   }
 

@@ -34,7 +34,9 @@ export default function NotesScreen() {
   const [query, setQuery] = useChildState('');
 
   if (!selected) {
-    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir ses notes." />;
+    return (
+      <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir ses notes." error={error} onRetry={reload} />
+    );
   }
 
   const periods = data ? periodList(data) : [];
