@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { answerKey, type AnswerName } from '@/services/answerCache';
 import type { Enfant } from '@/services/api';
 import { onReturnToForeground } from '@/services/foreground';
 import { useSession } from '@/services/session';
@@ -20,6 +22,8 @@ type Source<T> =
     };
 
 export type ScreenDataOptions<T> = Source<T> & {
+  /** The answer the data is, shared with the other screens and the store that read it; without it the data is the screen's own. */
+  answer?: AnswerName;
   /** The screen's French sentence for a failure without a message of its own. */
   fallback?: string;
   /** The sentence for a failed retry, where it differs from the focus load's. */
@@ -52,65 +56,100 @@ export type ScreenData<T> = {
   setData: (update: (current: T | null) => T | null) => void;
 };
 
-type Held<T> = { owner: string | null; data: T | null; error: string | null };
+type Failure = { owner: string; error: string };
 
-type Target = { owner: string | null; child: Enfant | null };
+type Target = { owner: string | null; child: Enfant | null; queryKey: QueryKey };
+
+type Run = 'loading' | 'foreground' | 'refreshing' | 'retry';
+
+/** A screen's first load takes an answer as young as this (the store's, another screen's) rather than asking again. */
+export const FRESH_MS = 2000;
 
 /**
  * The load pattern of a data screen: loads when the screen gains focus (a return to the
  * foreground counts as one) and when the selected child's record changes, keeps what is
  * held when a load fails, and ignores the answer of any load that a newer one has overtaken.
+ * Screens naming the same `answer` share it: one request in flight, and what one holds is
+ * drawn at once by the next while it loads again.
  */
 export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
-  const { selected, enfantsError, refresh: reloadSession } = useSession();
+  const { user, selected, enfantsError, refresh: reloadSession } = useSession();
+  const client = useQueryClient();
+  const instance = useId();
   const perChild = options.perChild !== false;
   const child = perChild ? selected : null;
   const key = options.key ?? '';
   const reloadOnFocus = options.reloadOnFocus !== false;
+  const name = options.answer ?? instance;
+  const parentId = user?.id ?? null;
 
   // Held data belongs to one child and key: another child's is never shown.
   const owner = perChild ? (child ? `${child.id}\u0000${key}` : null) : key;
-  const target = useMemo<Target>(() => ({ owner, child }), [owner, child]);
+  const childId = child?.id ?? null;
+  const queryKey = useMemo(() => answerKey(parentId, name, childId, key), [parentId, name, childId, key]);
+  const target = useMemo<Target>(() => ({ owner, child, queryKey }), [owner, child, queryKey]);
 
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
     optionsRef.current = options;
   });
 
-  const [held, setHeld] = useState<Held<T>>({ owner: null, data: null, error: null });
+  const loader = useCallback((forChild: Enfant | null) => {
+    const source = optionsRef.current;
+    if (source.perChild === false) return () => source.load();
+    return forChild ? () => source.load(forChild) : null;
+  }, []);
+  // The screen only reads what is held; its loads below decide when to ask.
+  const held = useQuery<T>({
+    queryKey,
+    queryFn: () => {
+      const call = loader(child);
+      if (!call) throw new Error();
+      return call();
+    },
+    enabled: false,
+    notifyOnChangeProps: ['data'],
+  });
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [loading, setLoading] = useState(owner !== null);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
+  // The owners this screen has loaded since it was drawn: only a first load may take a young answer.
+  const loaded = useRef(new Set<string>());
 
-  const run = useCallback(async (flag: 'loading' | 'foreground' | 'refreshing' | 'retry', { owner: forOwner, child: forChild }: Target) => {
-    const ticket = ++latest.current;
-    const source = optionsRef.current;
-    const call = source.perChild === false ? () => source.load() : forChild ? () => source.load(forChild) : null;
-    if (forOwner === null || call === null) {
-      setHeld({ owner: null, data: null, error: null });
-      setLoading(false);
-      setRefreshing(false);
-      return;
-    }
-    (flag === 'refreshing' ? setRefreshing : setLoading)(true);
-    setHeld((current) => (current.owner === forOwner ? { ...current, error: null } : { owner: forOwner, data: null, error: null }));
-    try {
-      const data = await call();
-      if (ticket !== latest.current) return;
-      setHeld({ owner: forOwner, data, error: null });
-      optionsRef.current.onData?.(data, flag === 'foreground');
-    } catch (failure) {
-      if (ticket !== latest.current) return;
-      const { fallback, retryFallback } = optionsRef.current;
-      const error = loadErrorMessage(failure, flag === 'retry' ? (retryFallback ?? fallback) : fallback);
-      setHeld((current) => ({ owner: forOwner, data: current.owner === forOwner ? current.data : null, error }));
-    } finally {
-      if (ticket === latest.current) {
+  const run = useCallback(
+    async (flag: Run, { owner: forOwner, child: forChild, queryKey: forKey }: Target) => {
+      const ticket = ++latest.current;
+      const call = loader(forChild);
+      if (forOwner === null || call === null) {
+        setFailure(null);
         setLoading(false);
         setRefreshing(false);
+        return;
       }
-    }
-  }, []);
+      const first = flag === 'loading' && !loaded.current.has(forOwner);
+      loaded.current.add(forOwner);
+      (flag === 'refreshing' ? setRefreshing : setLoading)(true);
+      setFailure(null);
+      const shown = client.getQueryData<T>(forKey);
+      if (first && shown !== undefined) optionsRef.current.onData?.(shown, false);
+      try {
+        const data = await client.fetchQuery<T>({ queryKey: forKey, queryFn: call, staleTime: first ? FRESH_MS : 0 });
+        if (ticket !== latest.current) return;
+        optionsRef.current.onData?.(data, flag === 'foreground');
+      } catch (error) {
+        if (ticket !== latest.current) return;
+        const { fallback, retryFallback } = optionsRef.current;
+        setFailure({ owner: forOwner, error: loadErrorMessage(error, flag === 'retry' ? (retryFallback ?? fallback) : fallback) });
+      } finally {
+        if (ticket === latest.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [client, loader],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -132,16 +171,17 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   );
   const refresh = useCallback(() => run('refreshing', target), [run, target]);
   const setData = useCallback(
-    (update: (current: T | null) => T | null) =>
-      setHeld((current) => (current.owner === owner && owner !== null ? { ...current, data: update(current.data) } : current)),
-    [owner],
+    (update: (current: T | null) => T | null) => {
+      if (owner === null) return;
+      client.setQueryData<T>(queryKey, (current) => update(current ?? null) ?? undefined);
+    },
+    [client, owner, queryKey],
   );
 
-  const mine = owner !== null && held.owner === owner;
   const childrenError = childrenFailed ? enfantsError.trim() || (options.fallback ?? DEFAULT_LOAD_ERROR) : null;
   return {
-    data: mine ? held.data : null,
-    error: mine ? held.error : childrenError,
+    data: owner === null ? null : (held.data ?? null),
+    error: owner === null ? childrenError : failure?.owner === owner ? failure.error : null,
     loading,
     refreshing,
     reload,

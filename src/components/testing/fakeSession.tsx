@@ -1,6 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAnswerClient } from '@/services/answerCache';
 import { SessionContext, type Session } from '@/services/session';
 
 /**
@@ -50,11 +52,14 @@ export function createFakeSession(fields: Partial<Session> = {}) {
 
   function Wrapper({ children }: { children: ReactNode }) {
     const session = useSyncExternalStore(subscribe, get, get);
+    const [answers] = useState(createAnswerClient);
     return (
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
-        <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+        <QueryClientProvider client={answers}>
+          <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     );
   }

@@ -1,0 +1,34 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+
+// The server's answers as the screens and the session store share them: one cache entry per answer,
+// per parent and per child, so that identical requests in flight are sent once.
+
+/** The answers that several screens, or a screen and the store, read. */
+export type AnswerName =
+  | 'absences'
+  | 'accueil'
+  | 'bulletin'
+  | 'bulletins'
+  | 'communique'
+  | 'compte'
+  | 'conversation'
+  | 'convocation'
+  | 'edt'
+  | 'enfants'
+  | 'messagerie'
+  | 'notes'
+  | 'notifications';
+
+/** The entry of one answer: a parent's answers are never read for another, a child's never for another child. */
+export function answerKey(parentId: string | number | null, name: string, childId: string | null = null, key = ''): QueryKey {
+  return ['answer', parentId === null ? null : String(parentId), name, childId, key];
+}
+
+/** Nothing is fetched unasked (no retry, no refetch on focus or reconnection): the screens and the store decide when. */
+export function createAnswerClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, staleTime: 0, refetchOnWindowFocus: false, refetchOnReconnect: false, refetchOnMount: false },
+    },
+  });
+}
