@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radius, type, useReduceMotion } from '@/theme';
 
-import { toggleFilter } from './childList';
+import { toggleFilter } from '@/lib/labels/childList';
 import { Covered } from './Covered';
 import { useLayer } from './layers';
 import { Tappable } from './Tappable';

@@ -15,7 +15,7 @@ import {
   childLine,
   deriveChildList,
   type ChildFilters,
-} from './childList';
+} from '@/lib/labels/childList';
 import { selectionTick } from './haptics';
 import { SearchBar } from './SearchBar';
 import { Tappable } from './Tappable';

@@ -9,7 +9,6 @@ export { Card, type CardProps } from './Card';
 export { ChildFilterSheet, type ChildFilterSheetProps } from './ChildFilterSheet';
 export { Covered } from './Covered';
 export { ChildSwitcher, type ChildSwitcherProps, type ChildSwitcherVariant } from './ChildSwitcher';
-export { childChipLabel, childDisplayName, childLetters, childLine, deriveChildList } from './childList';
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Enter, type EnterProps } from './Enter';

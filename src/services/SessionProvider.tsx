@@ -1,7 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { answerKey, createAnswerClient } from './answerCache';
 import {
+  countUnread,
   fetchCompte,
   fetchEnfants,
   fetchMessagerie,
@@ -11,32 +14,32 @@ import {
   login as apiLogin,
   setStoredUser,
   setToken,
+  totalUnread,
   verifyParent2fa,
   type Enfant,
   type Id,
   type LoginResult,
   type User,
 } from './api';
-import { GENERIC_ERROR } from './api/messages';
 import { onRefusedToken } from './api/refusedToken';
 import { announceReturnToForeground } from './foreground';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { SessionContext, type ProfileChange, type Session, type SessionEnd } from './session';
-import {
-  countUnreadNotifications,
-  findSelected,
-  keepUnchanged,
-  photoOfCompte,
-  pickSelection,
-  readEnfants,
-  sumMessagesUnread,
-} from './sessionRules';
+import { findSelected, keepUnchanged, pickSelection } from './sessionRules';
 
 function startPushRegistration(): void {
   void registerForPushNotifications();
 }
 
-export function SessionProvider({ children }: { children: ReactNode }) {
+type Props = {
+  children: ReactNode;
+  /** Told when a sign-in request starts, so that the shell can fetch what the signed-in screens need meanwhile. */
+  onSignInStart?: () => void;
+};
+
+export function SessionProvider({ children, onSignInStart }: Props) {
+  // The server's answers, shared by the store and the screens; emptied whenever the parent changes.
+  const [answers] = useState(createAnswerClient);
   const [user, setUser] = useState<User | null>(null);
   const [enfants, setEnfants] = useState<Enfant[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -61,10 +64,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const newEpoch = useCallback(() => {
     epochRef.current += 1;
+    answers.clear();
     // a start-up restore still running is overtaken: the guard need not wait for it
     setLoading(false);
     setSessionEnd(null);
-  }, []);
+  }, [answers]);
 
   const changeUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -78,38 +82,38 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const reload = useCallback(
     async (epoch: number) => {
+      // the same requests as the screens', so that one in flight is sent once and its answer held for both
+      const parentId = userRef.current?.id ?? null;
+      const ask = <T,>(name: string, queryFn: () => Promise<T>, childId: string | null = null) =>
+        answers.fetchQuery({ queryKey: answerKey(parentId, name, childId), queryFn });
       const [children, notifications, compte] = await Promise.allSettled([
-        fetchEnfants(),
-        fetchNotifications(),
-        fetchCompte(),
+        ask('enfants', fetchEnfants),
+        ask('notifications', fetchNotifications),
+        ask('compte', fetchCompte),
       ]);
       if (children.status === 'rejected') throw children.reason;
-      // an answer that is not a list (an empty body, a portal's page) is a failed reload, not "no child"
-      if (!Array.isArray(children.value)) throw new Error(GENERIC_ERROR);
       if (notifications.status === 'rejected') throw notifications.reason;
       if (epoch !== epochRef.current) return;
 
-      const list = readEnfants(children.value);
+      const list = children.value;
       const chosen = pickSelection(selectedRef.current, list);
       // an unchanged child keeps its record, so that the screen in view does not load again
       setEnfants((current) => keepUnchanged(current, list));
       selectChild(chosen);
       setEnfantsError(null);
-      setUnreadCount(countUnreadNotifications(notifications.value.data));
-      if (compte.status === 'fulfilled') setPhoto(photoOfCompte(compte.value.data));
+      setUnreadCount(countUnread(notifications.value));
+      if (compte.status === 'fulfilled') setPhoto(compte.value.profil.photo);
       if (chosen === null) return;
 
       try {
-        const messagerie = await fetchMessagerie(chosen);
+        const messagerie = await ask('messagerie', () => fetchMessagerie(chosen), chosen);
         // the count of a child no longer selected would stand on the other child's badge
-        if (epoch === epochRef.current && selectedRef.current === chosen) {
-          setMessagesUnread(sumMessagesUnread(messagerie.data?.fils));
-        }
+        if (epoch === epochRef.current && selectedRef.current === chosen) setMessagesUnread(totalUnread(messagerie));
       } catch {
         // The badge keeps its last count.
       }
     },
-    [selectChild],
+    [answers, selectChild],
   );
 
   const refresh = useCallback(async () => {
@@ -124,6 +128,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, [reload]);
 
   const emptyStore = useCallback(() => {
+    answers.clear();
     changeUser(null);
     setEnfants([]);
     selectChild(null);
@@ -131,7 +136,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setMessagesUnread(0);
     setPhoto(null);
     setEnfantsError(null);
-  }, [changeUser, selectChild]);
+  }, [answers, changeUser, selectChild]);
 
   // A token that the server refuses ends its session at once, as a sign-out would, but without the
   // push removal, which the server would refuse too.
@@ -201,6 +206,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (identifier: string, password: string): Promise<LoginResult> => {
+      onSignInStart?.();
       const outcome = await apiLogin(identifier, password);
       if ('requiresPasswordChange' in outcome || outcome.requires2fa) return outcome;
       newEpoch();
@@ -209,7 +215,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       startPushRegistration();
       return { requires2fa: false };
     },
-    [changeUser, newEpoch, refresh],
+    [changeUser, newEpoch, onSignInStart, refresh],
   );
 
   const confirm2fa = useCallback(
@@ -276,6 +282,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [user, enfants, selectedId, selected, loading, unreadCount, messagesUnread, photo, enfantsError, sessionEnd, selectChild, refresh, updateUser, login, confirm2fa, logout],
   );
 
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+  return (
+    <QueryClientProvider client={answers}>
+      <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
+    </QueryClientProvider>
+  );
 }
 

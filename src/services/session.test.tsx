@@ -1,13 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import type { ReactNode } from 'react';
+
 import { AppState, type AppStateStatus } from 'react-native';
+import type { Enfant } from '@/services/api';
 
 import * as api from './api';
-import type { Enfant } from './api/types';
 import { onReturnToForeground } from './foreground';
+
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
+
 import { useSession } from './session';
+
 import { SessionProvider } from './SessionProvider';
+
 import { deferred } from './testing';
 
 jest.mock('./api', () => ({

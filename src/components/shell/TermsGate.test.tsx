@@ -3,19 +3,24 @@ import { AccessibilityInfo, Linking, StyleSheet, View } from 'react-native';
 
 import { LEGAL_URLS } from '@/lib/contacts';
 import { acceptTerms, fetchCompte } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import { TermsGate } from './TermsGate';
 import { createFakeSession } from '@/components/testing/fakeSession';
 
-jest.mock('@/services/api', () => ({ fetchCompte: jest.fn(), acceptTerms: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchCompte'),
+  acceptTerms: jest.fn(),
+}));
 
-const fetchAccount = fetchCompte as jest.MockedFunction<typeof fetchCompte>;
-const accept = acceptTerms as jest.MockedFunction<typeof acceptTerms>;
+const fetchAccount = serverAnswers(fetchCompte);
+const accept = jest.mocked(acceptTerms);
 
-type Account = Awaited<ReturnType<typeof fetchCompte>>;
-const account = (termsAccepted?: boolean) =>
-  ({ data: { profil: { prenom: 'Awa', nom: 'Diallo', email: 'a@b.fr', role: 'parent', termsAccepted }, enfants: [] } }) as Account;
+const account = (termsAccepted?: boolean) => ({
+  data: { profil: { prenom: 'Awa', nom: 'Diallo', email: 'a@b.fr', role: 'parent', termsAccepted }, enfants: [] },
+});
+type Account = ReturnType<typeof account>;
 
 const awa = { id: '7', prenom: 'Awa', nom: 'Diallo' };
 const marc = { id: '8', prenom: 'Marc', nom: 'Petit' };
@@ -78,7 +83,7 @@ test('an answer overtaken by a newer sign-in is ignored', async () => {
 test('accepting sends one request while busy, and a failure keeps the gate for another try', async () => {
   fetchAccount.mockResolvedValue(account(false));
   const first = deferred<unknown>();
-  accept.mockReturnValueOnce(first.promise as ReturnType<typeof acceptTerms>);
+  accept.mockReturnValueOnce(first.promise);
   await mountSignedIn();
 
   // two taps delivered before the busy button is drawn
@@ -95,7 +100,7 @@ test('accepting sends one request while busy, and a failure keeps the gate for a
   expect(title()).not.toBeNull();
   expect(screen.getByText('J’accepte')).toBeTruthy();
 
-  accept.mockResolvedValueOnce({ data: {} } as Awaited<ReturnType<typeof acceptTerms>>);
+  accept.mockResolvedValueOnce({ data: {} });
   fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
   await settle();
   expect(title()).toBeNull();

@@ -1,8 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Covered, LegalSentence, useAction, useLayer } from '@/components';
-import { acceptTerms, fetchCompte, type User } from '@/services/api';
+import { FRESH_MS } from '@/components/useScreenData';
+import { answerKey } from '@/services/answerCache';
+import { acceptTerms, fetchCompte, type Compte } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
 
@@ -16,27 +19,32 @@ const FADE_MS = 250;
  */
 export function TermsGate() {
   const { user, logout } = useSession();
+  const answers = useQueryClient();
   // The parent for whom the server said "not accepted"; shown only while still signed in.
-  const [pendingFor, setPendingFor] = useState<User | null>(null);
+  const [pendingFor, setPendingFor] = useState<string | null>(null);
+  const parentId = user ? String(user.id) : null;
   // Acceptance fails silently: the button is simply ready for another try.
   const accepting = useAction({ fallback: '' });
   const leaving = useAction({ fallback: '' });
-  const shown = user !== null && pendingFor === user;
+  const shown = parentId !== null && pendingFor === parentId;
   useLayer('gate', shown);
 
+  // Asked once per signed-in parent, through the account answer that the store asks for at the same
+  // moment: one request for both, or the answer it has just had.
   useEffect(() => {
-    if (!user) return undefined;
+    if (parentId === null) return undefined;
     let current = true;
-    fetchCompte()
-      .then((answer) => {
-        if (current && answer.data?.profil?.termsAccepted === false) setPendingFor(user);
+    answers
+      .fetchQuery({ queryKey: answerKey(parentId, 'compte'), queryFn: fetchCompte, staleTime: FRESH_MS })
+      .then((compte) => {
+        if (current && !compte.profil.termsAccepted) setPendingFor(parentId);
       })
       .catch(() => undefined);
     return () => {
       // A newer sign-in or a sign-out overtakes this answer.
       current = false;
     };
-  }, [user]);
+  }, [answers, parentId]);
 
   // The gate has no other way to close: the system's back action does nothing beneath it.
   useEffect(() => {
@@ -47,7 +55,12 @@ export function TermsGate() {
 
   const accept = async () => {
     const accepted = await accepting.run(() => acceptTerms());
-    if (accepted.ok) setPendingFor(null);
+    if (!accepted.ok) return;
+    setPendingFor(null);
+    // the account held for the screens says so too
+    answers.setQueryData<Compte>(answerKey(parentId, 'compte'), (compte) =>
+      compte ? { ...compte, profil: { ...compte.profil, termsAccepted: true } } : compte,
+    );
   };
 
   if (!shown) return null;

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
+import type { AbsenceRecord } from '@/services/api';
 
-import { rowView, type AbsenceRecord } from './absencesModel';
+import { rowView } from './absencesModel';
 
 export function AbsenceRow({ record }: { record: AbsenceRecord }) {
   const view = rowView(record);

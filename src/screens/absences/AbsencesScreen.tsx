@@ -1,7 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
-  childDisplayName,
   EmptyState,
   Enter,
   LoadError,
@@ -16,11 +15,17 @@ import {
   useChildState,
   useScreenData,
 } from '@/components';
+import { childDisplayName } from '@/lib/labels/childList';
+
 import { useSession } from '@/services/session';
+
 import { colors, space } from '@/theme';
+import { fetchAbsences } from '@/services/api';
 
 import { AbsenceRow } from './AbsenceRow';
+
 import { AbsenceSummary } from './AbsenceSummary';
+
 import {
   counters,
   emptyAbsences,
@@ -34,12 +39,12 @@ import {
   type Filter,
   type MonthGroup,
 } from './absencesModel';
-import { loadAbsences } from './loadAbsences';
 
 export default function AbsencesScreen() {
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadAbsences(child.id),
+    answer: 'absences',
+    load: (child) => fetchAbsences(child.id),
     fallback: 'Impossible de charger les absences',
   });
   const [chosen, setChosen] = useChildState<string | null>(null);

@@ -1,22 +1,7 @@
 import { colors } from '@/theme';
+import { type AbsenceRecord, readAbsences } from '@/services/api';
 
-import {
-  counterTiles,
-  counters,
-  emptyAbsences,
-  groupHeading,
-  monthGroups,
-  monthKey,
-  readAbsences,
-  rowView,
-  shownRecords,
-  shownTerm,
-  termList,
-  termRecords,
-  toggleFilter,
-  type AbsenceRecord,
-  type Filter,
-} from './absencesModel';
+import { counterTiles, counters, emptyAbsences, groupHeading, monthGroups, monthKey, rowView, shownRecords, shownTerm, termList, termRecords, toggleFilter, type Filter } from './absencesModel';
 
 type Raw = Record<string, unknown>;
 

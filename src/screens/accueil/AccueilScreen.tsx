@@ -14,15 +14,15 @@ import {
 } from '@/components';
 import { useSession } from '@/services/session';
 
-import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueil';
+import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueilModel';
 import { HomeBanner } from './HomeBanner';
 import { KeyFigureGrid } from './KeyFigureGrid';
-import { loadHome } from './loadHome';
+import { loadAccueil } from './loadAccueil';
 
 export default function AccueilScreen() {
   const router = useRouter();
   const { user, selected, unreadCount } = useSession();
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ load: loadHome });
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ answer: 'accueil', load: loadAccueil });
 
   if (!selected) {
     return (

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/components';
 import { cardSurface, colors, font, space, type } from '@/theme';
 
-import type { KeyFigure } from './accueil';
+import type { KeyFigure } from './accueilModel';
 
 // The four key figures, two per row.
 export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpen: (figure: KeyFigure) => void }) {

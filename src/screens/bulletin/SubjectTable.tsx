@@ -1,10 +1,13 @@
 import { useState } from 'react';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SearchBar } from '@/components';
-import { colors, font, noteColor, type } from '@/theme';
 
-import { averageText, shownLines, type SubjectLine } from './bulletinModel';
+import { colors, font, noteColor, type } from '@/theme';
+import type { SubjectLine } from '@/services/api';
+
+import { averageText, shownLines } from './bulletinModel';
 
 /** The subjects of the report card with their averages, coefficients and remarks, searchable. */
 export function SubjectTable({ lines }: { lines: SubjectLine[] }) {

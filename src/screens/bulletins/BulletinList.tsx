@@ -2,9 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge, RowsCard, SectionHead, Tappable } from '@/components';
-import { colors, font, rowPressed, type } from '@/theme';
 
-import { averageText, rowLabel, rowLine, type BulletinItem } from './bulletinsModel';
+import { colors, font, rowPressed, type } from '@/theme';
+import type { BulletinItem } from '@/services/api';
+
+import { averageText, rowLabel, rowLine } from './bulletinsModel';
 
 /** Every report card, the latest included, as rows that open it. */
 export function BulletinList({ items, onOpen }: { items: BulletinItem[]; onOpen: (item: BulletinItem) => void }) {

@@ -2,10 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, type IconName } from '@/components';
-import { rangLabel } from '@/lib/format';
-import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 
-import { latestLabel, type BulletinItem } from './bulletinsModel';
+import { rangLabel } from '@/lib/format';
+
+import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
+import type { BulletinItem } from '@/services/api';
+
+import { latestLabel } from './bulletinsModel';
 import { ScoreRing } from './ScoreRing';
 
 function SideLine({ icon, text }: { icon: IconName; text: string }) {

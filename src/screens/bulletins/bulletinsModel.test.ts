@@ -1,4 +1,5 @@
-import { bulletinHref, latestLabel, readBulletins, rowLabel, rowLine, type BulletinItem } from './bulletinsModel';
+import { bulletinHref, latestLabel, rowLabel, rowLine } from './bulletinsModel';
+import { type BulletinItem, readBulletins } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

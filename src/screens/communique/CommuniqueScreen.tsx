@@ -15,7 +15,7 @@ export default function CommuniqueScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
-  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, key: id, load: () => loadCommunique(id) });
+  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'communique', key: id, load: () => loadCommunique(id) });
   const acknowledge = useAction({ fallback: 'Impossible d’accuser réception. Vérifiez votre connexion.' });
 
   const onAcknowledge = async () => {

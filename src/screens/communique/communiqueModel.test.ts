@@ -1,4 +1,5 @@
-import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement, readCommunique, type Communique } from './communiqueModel';
+import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
+import { type Communique, readCommunique } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

@@ -1,31 +1,29 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+
 import { useMemo, useRef, useState } from 'react';
+
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
+
 import { dataOf, identifier, record } from '@/lib/read';
-import { replyToFil, startConversation } from '@/services/api';
+
+import { fetchConversation, replyToFil, startConversation, type Thread } from '@/services/api';
+
 import { useSession } from '@/services/session';
+
 import { colors, subjectColor } from '@/theme';
 
 import { Composer } from './Composer';
+
 import { ConversationHeader } from './ConversationHeader';
-import {
-  canSend,
-  displayName,
-  emptyThread,
-  headerLine,
-  LOAD_FAILED,
-  messageRows,
-  routeThreadId,
-  type RouteParams,
-  SEND_FAILED,
-  sendPlan,
-  type Thread,
-} from './conversationModel';
-import { loadConversation } from './loadConversation';
+
+import { canSend, displayName, emptyThread, headerLine, LOAD_FAILED, messageRows, routeThreadId, type RouteParams, SEND_FAILED, sendPlan } from './conversationModel';
+
 import { MessageList } from './MessageList';
+
 import { markThreadNotificationsRead } from './threadNotifications';
+
 import { ThreadEmpty } from './ThreadEmpty';
 
 const NO_THREAD: Thread = { messages: [], matiere: '' };
@@ -48,7 +46,7 @@ export default function ConversationScreen() {
     perChild: false,
     key: `${childId ?? ''}\u0000${threadId ?? ''}`,
     reloadOnFocus: false,
-    load: () => (childId && threadId ? loadConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
+    load: () => (childId && threadId ? fetchConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
     fallback: LOAD_FAILED,
     // not waited for: the thread shows whatever becomes of its notifications
     onData: () => {

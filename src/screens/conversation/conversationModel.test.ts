@@ -1,16 +1,5 @@
-import {
-  canSend,
-  emptyThread,
-  headerLine,
-  isOwn,
-  messageRows,
-  readThread,
-  routeThreadId,
-  sendPlan,
-  SUGGESTIONS,
-  type MessageRow,
-  type ThreadMessage,
-} from './conversationModel';
+import { canSend, emptyThread, headerLine, isOwn, messageRows, routeThreadId, sendPlan, SUGGESTIONS, type MessageRow } from './conversationModel';
+import { readThread, type ThreadMessage } from '@/services/api';
 
 const PARENT = 42;
 const TEACHER = 7;

@@ -1,4 +1,5 @@
-import { messageRows, readThread, type MessageRow } from './conversationModel';
+import { messageRows, type MessageRow } from './conversationModel';
+import { readThread } from '@/services/api';
 
 export const FIXTURE_USER = 42;
 

@@ -16,7 +16,7 @@ export default function ConvocationScreen() {
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
-  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, key: id, load: () => loadConvocation(id) });
+  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'convocation', key: id, load: () => loadConvocation(id) });
   const confirm = useAction({ fallback: 'Impossible de confirmer. Vérifiez votre connexion.' });
 
   const onConfirm = async () => {

@@ -1,4 +1,5 @@
-import { applyConfirmation, convocationSheet, readConfirmation, readConvocation, type Convocation } from './convocationModel';
+import { applyConfirmation, convocationSheet, readConfirmation } from './convocationModel';
+import { type Convocation, readConvocation } from '@/services/api';
 import { convocationPayload } from './convocationFixture';
 
 type Raw = Record<string, unknown>;

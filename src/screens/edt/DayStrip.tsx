@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-import type { JourKey } from '@/services/api';
+
+import { type JourKey, JOURS, type Week } from '@/services/api';
+
 import { cardSurface, colors, font, radius, type } from '@/theme';
 
-import { JOURS, SHORT_LABELS, stripLabel, type Week } from './edtModel';
+import { SHORT_LABELS, stripLabel } from './edtModel';
 
 export type DayStripProps = {
   day: JourKey;

@@ -2,11 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState } from '@/components';
-import type { JourKey } from '@/services/api';
+
+import type { JourKey, Week } from '@/services/api';
+
 import { colors, font, radius, space, type } from '@/theme';
 
 import { DayStrip } from './DayStrip';
-import { agenda, daySummary, dayStatus, dayTitle, minutesOf, type Week } from './edtModel';
+
+import { agenda, daySummary, dayStatus, dayTitle, minutesOf } from './edtModel';
 import { LessonCard } from './LessonCard';
 
 export type DayViewProps = {

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-import type { JourKey } from '@/services/api';
+
+import type { JourKey, Lesson, TimeRange } from '@/services/api';
+
 import { colors, font, hit, radius, subjectColor } from '@/theme';
 
-import { blockContent, blockGeometry, blockLabel, touchBox, type Lesson, type TimeRange } from './edtModel';
+import { blockContent, blockGeometry, blockLabel, touchBox } from './edtModel';
 
 export type WeekBlockProps = {
   jour: JourKey;

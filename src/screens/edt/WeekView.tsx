@@ -1,22 +1,14 @@
 import { useState } from 'react';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Tappable } from '@/components';
-import type { JourKey } from '@/services/api';
+
+import { type JourKey, JOURS, type Week } from '@/services/api';
+
 import { colors, font, type } from '@/theme';
 
-import {
-  columnWidth,
-  HOUR_COLUMN,
-  HOUR_HEIGHT,
-  hourRange,
-  JOURS,
-  minutesOf,
-  nowLineTop,
-  SHORT_LABELS,
-  weekHeadLabel,
-  type Week,
-} from './edtModel';
+import { columnWidth, HOUR_COLUMN, HOUR_HEIGHT, hourRange, minutesOf, nowLineTop, SHORT_LABELS, weekHeadLabel } from './edtModel';
 import { WeekBlock } from './WeekBlock';
 
 export type WeekViewProps = {

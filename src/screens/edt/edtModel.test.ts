@@ -1,27 +1,5 @@
-import {
-  agenda,
-  blockContent,
-  blockGeometry,
-  blockLabel,
-  clockText,
-  columnWidth,
-  daySummary,
-  dayStatus,
-  dayTitle,
-  durationText,
-  hourRange,
-  lessonTime,
-  nowLineTop,
-  parseRange,
-  readTimetable,
-  stripLabel,
-  teacherLine,
-  touchBox,
-  weekHeadLabel,
-  type AgendaItem,
-  type Lesson,
-  type Timetable,
-} from './edtModel';
+import { agenda, blockContent, blockGeometry, blockLabel, clockText, columnWidth, daySummary, dayStatus, dayTitle, durationText, hourRange, lessonTime, nowLineTop, stripLabel, teacherLine, touchBox, weekHeadLabel, type AgendaItem } from './edtModel';
+import { type Lesson, parseRange, readTimetable, type Timetable } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

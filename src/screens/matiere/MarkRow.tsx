@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge } from '@/components';
-import type { Mark } from '@/screens/notes/notesModel';
+
 import { colors, font, type } from '@/theme';
+import type { Mark } from '@/services/api';
 
 import { markView } from './matiereModel';
 

@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -14,12 +15,16 @@ import {
   Skeleton,
   useScreenData,
 } from '@/components';
+
 import { text } from '@/lib/read';
-import { loadNotes } from '@/screens/notes/loadNotes';
+
 import { useSession } from '@/services/session';
+
 import { colors, font, noteColor, type } from '@/theme';
+import { fetchNotes } from '@/services/api';
 
 import { MarkRow } from './MarkRow';
+
 import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
 
 export default function MatiereScreen() {
@@ -27,7 +32,7 @@ export default function MatiereScreen() {
   const matiere = text(params.matiere);
   const periode = text(params.periode);
   const { selected } = useSession();
-  const { data, loading, error, reload } = useScreenData({ load: (child) => loadNotes(child.id) });
+  const { data, loading, error, reload } = useScreenData({ answer: 'notes', load: (child) => fetchNotes(child.id) });
 
   if (!selected) {
     return <NoChildScreen header={<PageTitle title="Matière" showBack />} body="Choisissez un enfant." error={error} onRetry={reload} />;

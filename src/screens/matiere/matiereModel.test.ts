@@ -1,6 +1,6 @@
-import { readGrades, type Grades, type Mark } from '@/screens/notes/notesModel';
 
 import { averageCard, markView, mention, subjectAverage, subjectMarks, subjectSubtitle, typeLabel } from './matiereModel';
+import { type Grades, type Mark, readGrades } from '@/services/api';
 
 function grades(data: Record<string, unknown>): Grades {
   const model = readGrades(data);

@@ -2,10 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
-import { initials } from '@/lib/format';
-import { colors, font, rowPressed, subjectColor, type } from '@/theme';
 
-import { contactRowLabel, type InboxEntry } from './messagerieModel';
+import { initials } from '@/lib/format';
+
+import { colors, font, rowPressed, subjectColor, type } from '@/theme';
+import type { InboxEntry } from '@/services/api';
+
+import { contactRowLabel } from './messagerieModel';
 
 export type ContactRowProps = { entry: InboxEntry; onPress: () => void };
 

@@ -1,5 +1,7 @@
 import { useRouter } from 'expo-router';
+
 import { useState } from 'react';
+
 import { StyleSheet } from 'react-native';
 
 import {
@@ -15,19 +17,14 @@ import {
   Skeleton,
   useScreenData,
 } from '@/components';
+
 import { useSession } from '@/services/session';
+import { fetchMessagerie, type InboxEntry, totalUnread } from '@/services/api';
 
 import { ContactRow } from './ContactRow';
-import { loadMessagerie } from './loadMessagerie';
-import {
-  contactsLabel,
-  conversationParams,
-  inboxSections,
-  inboxSubtitle,
-  showsSearch,
-  totalUnread,
-  type InboxEntry,
-} from './messagerieModel';
+
+import { contactsLabel, conversationParams, inboxSections, inboxSubtitle, showsSearch } from './messagerieModel';
+
 import { ThreadRow } from './ThreadRow';
 
 export default function MessagerieScreen() {
@@ -35,7 +32,8 @@ export default function MessagerieScreen() {
   const { selected, setMessagesUnread } = useSession();
   const [query, setQuery] = useState('');
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadMessagerie(child.id),
+    answer: 'messagerie',
+    load: (child) => fetchMessagerie(child.id),
     // The tab badge follows the answer kept for the child selected last.
     onData: (entries) => setMessagesUnread(totalUnread(entries)),
   });

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
-import { initials, relativeTime } from '@/lib/format';
-import { colors, font, radius, rowPressed, subjectColor, type } from '@/theme';
 
-import { threadRowLabel, unreadBadge, type InboxEntry } from './messagerieModel';
+import { initials, relativeTime } from '@/lib/format';
+
+import { colors, font, radius, rowPressed, subjectColor, type } from '@/theme';
+import type { InboxEntry } from '@/services/api';
+
+import { threadRowLabel, unreadBadge } from './messagerieModel';
 
 export type ThreadRowProps = { entry: InboxEntry; now: Date; onPress: () => void };
 

@@ -1,15 +1,5 @@
-import {
-  conversationParams,
-  contactRowLabel,
-  inboxSections,
-  inboxSubtitle,
-  readMessagerie,
-  showsSearch,
-  threadRowLabel,
-  totalUnread,
-  unreadBadge,
-  type InboxEntry,
-} from './messagerieModel';
+import { conversationParams, contactRowLabel, inboxSections, inboxSubtitle, showsSearch, threadRowLabel, unreadBadge } from './messagerieModel';
+import { type InboxEntry, readMessagerie, totalUnread } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

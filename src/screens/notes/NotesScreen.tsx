@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  childDisplayName,
   EmptyState,
   Enter,
   LoadError,
@@ -15,19 +15,25 @@ import {
   useChildState,
   useScreenData,
 } from '@/components';
+import { childDisplayName } from '@/lib/labels/childList';
+
 import { useSession } from '@/services/session';
+
 import { colors, font, space, type } from '@/theme';
+import { fetchNotes } from '@/services/api';
 
 import { GeneralAverage } from './GeneralAverage';
-import { loadNotes } from './loadNotes';
+
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectRow as Row } from './notesModel';
+
 import { SubjectRow } from './SubjectRow';
 
 export default function NotesScreen() {
   const router = useRouter();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadNotes(child.id),
+    answer: 'notes',
+    load: (child) => fetchNotes(child.id),
     fallback: 'Impossible de charger les notes',
   });
   const [chosen, choose] = useChildState<string | null>(null);

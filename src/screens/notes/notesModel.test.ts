@@ -1,14 +1,5 @@
-import {
-  emptyGrades,
-  periodList,
-  periodSummary,
-  readGrades,
-  shownPeriod,
-  subjectRows,
-  subjectRowView,
-  summaryCard,
-  type Grades,
-} from './notesModel';
+import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, subjectRowView, summaryCard } from './notesModel';
+import { type Grades, readGrades } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

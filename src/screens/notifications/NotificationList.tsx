@@ -1,11 +1,15 @@
 import { useCallback, type ReactElement } from 'react';
+
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { SectionLabel } from '@/components';
+
 import { colors, space } from '@/theme';
+import type { NotificationItem } from '@/services/api';
 
 import { NotificationRow } from './NotificationRow';
-import type { Group, NotificationItem } from './notificationsModel';
+
+import type { Group } from './notificationsModel';
 
 type Props = {
   groups: Group[];

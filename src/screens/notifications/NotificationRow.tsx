@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-import { relativeTime } from '@/lib/format';
-import { colors, font, radius, rowPressed, type } from '@/theme';
 
-import { isUnread, rowLabel, shownMessage, typeLook, type NotificationItem } from './notificationsModel';
+import { relativeTime } from '@/lib/format';
+
+import { colors, font, radius, rowPressed, type } from '@/theme';
+import { isUnread, type NotificationItem } from '@/services/api';
+
+import { rowLabel, shownMessage, typeLook } from './notificationsModel';
 
 /** Where the row stands in its group's card: the card's ends are rounded, rows below the first have a divider. */
 export type RowPlace = { first: boolean; last: boolean };

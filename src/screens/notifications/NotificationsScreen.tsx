@@ -1,5 +1,7 @@
 import { useRouter, useSegments } from 'expo-router';
+
 import { useCallback, useMemo, useState } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,25 +15,20 @@ import {
   useAction,
   useScreenData,
 } from '@/components';
-import { markNotificationsRead } from '@/services/api';
+
+import { fetchNotifications, isUnread, markNotificationsRead, type NotificationItem } from '@/services/api';
+
 import { useSession } from '@/services/session';
+
 import { space } from '@/theme';
 
 import { CategoryChips } from './CategoryChips';
+
 import { CentreTitle } from './CentreTitle';
-import { loadNotifications } from './loadNotifications';
+
 import { NotificationList } from './NotificationList';
-import {
-  centreView,
-  isUnread,
-  markAllRead,
-  markOneRead,
-  targetOf,
-  toggleCategory,
-  type CategoryKey,
-  type Filters,
-  type NotificationItem,
-} from './notificationsModel';
+
+import { centreView, markAllRead, markOneRead, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
 
 const NO_FILTER: Filters = { unreadOnly: false, category: null };
 
@@ -43,7 +40,8 @@ export default function NotificationsScreen() {
   const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
   const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
     perChild: false,
-    load: loadNotifications,
+    answer: 'notifications',
+    load: fetchNotifications,
     // A list loaded since a failed "mark all" is the server's word: its sentence goes.
     onData: markAll.clear,
   });
@@ -79,7 +77,7 @@ export default function NotificationsScreen() {
       await refreshSession();
     });
     // The server's list undoes what it did not take; a failure of that load changes nothing.
-    if (!result.ok) loadNotifications().then((fresh) => setData(() => fresh), () => undefined);
+    if (!result.ok) fetchNotifications().then((fresh) => setData(() => fresh), () => undefined);
   };
 
   const header = (

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { centreView, readNotifications, type NotificationItem } from './notificationsModel';
+import { Text } from 'react-native';
+import { type NotificationItem, readNotifications } from '@/services/api';
+
+import { centreView } from './notificationsModel';
 import { NotificationList } from './NotificationList';
 
 // How the notification list's first render grows with its length: virtualised, 2,000

@@ -1,20 +1,7 @@
 import { colors } from '@/theme';
+import { type NotificationItem, readNotifications } from '@/services/api';
 
-import {
-  centreView,
-  chipLabel,
-  groupByAge,
-  markAllRead,
-  markOneRead,
-  readNotifications,
-  rowLabel,
-  shownMessage,
-  targetOf,
-  toggleCategory,
-  typeLook,
-  type Filters,
-  type NotificationItem,
-} from './notificationsModel';
+import { centreView, chipLabel, groupByAge, markAllRead, markOneRead, rowLabel, shownMessage, targetOf, toggleCategory, typeLook, type Filters } from './notificationsModel';
 
 type Raw = Record<string, unknown>;
 

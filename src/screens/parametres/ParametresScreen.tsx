@@ -18,8 +18,7 @@ import {
 } from '@/components';
 import { showAlert } from '@/lib/alert';
 import { appVersion } from '@/lib/buildSettings';
-import { loadCompte } from '@/screens/profil/loadCompte';
-import { closeCompte, updateCompte2fa, type CloseCompteMode } from '@/services/api';
+import { closeCompte, fetchCompte, updateCompte2fa, type CloseCompteMode } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, type } from '@/theme';
 
@@ -34,7 +33,8 @@ export default function ParametresScreen() {
   const { logout } = useSession();
   const account = useScreenData({
     perChild: false,
-    load: loadCompte,
+    answer: 'compte',
+    load: fetchCompte,
     fallback: 'Impossible de charger les paramètres',
     retryFallback: DEFAULT_LOAD_ERROR,
   });

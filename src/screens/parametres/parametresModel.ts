@@ -2,7 +2,7 @@ import { dataOf, identifier, record } from '@/lib/read';
 import { CODE_LENGTH } from '@/lib/securityCode';
 import type { IconName } from '@/components';
 import type { CloseCompteMode } from '@/services/api';
-import type { Compte, CompteEtablissement } from '@/screens/profil/compteModel';
+import type { Compte, CompteEtablissement } from '@/services/api';
 
 // What the settings screen draws and when its buttons work, as plain functions of its state.
 

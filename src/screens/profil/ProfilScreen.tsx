@@ -13,14 +13,13 @@ import {
   useScreenData,
 } from '@/components';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
-import { deleteComptePhoto, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
+import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
 import { useSession } from '@/services/session';
 
 import { ChildrenCard } from './ChildrenCard';
-import type { Compte } from './compteModel';
+import type { Compte } from '@/services/api';
 import { IdentityCard } from './IdentityCard';
 import { InfoCard } from './InfoCard';
-import { loadCompte } from './loadCompte';
 import { PasswordCard, type Passwords } from './PasswordCard';
 import { canSave, childRows, EMPTY_FORM, formOf, profileBody, savedProfile, type PhotoChoice, type ProfilForm } from './profilModel';
 
@@ -51,7 +50,8 @@ export default function ProfilScreen() {
 
   const account = useScreenData({
     perChild: false,
-    load: loadCompte,
+    answer: 'compte',
+    load: fetchCompte,
     fallback: 'Impossible de charger le profil',
     retryFallback: DEFAULT_LOAD_ERROR,
     onData: apply,
@@ -121,7 +121,7 @@ export default function ProfilScreen() {
     const result = await save.run(async () => {
       // the header, the Plus card and the greeting show the new names at once, read-back or not
       void updateUser(savedProfile(await updateCompte(body), body));
-      return loadCompte();
+      return fetchCompte();
     });
     if (!result.ok) return;
     account.setData(() => result.value);

@@ -9,7 +9,7 @@ import {
 } from './childList';
 import type { Enfant } from '@/services/api';
 
-import { enfant } from './testing/enfant';
+import { enfant } from '@/components/testing/enfant';
 
 const awa = enfant('1', { prenom: ' Awa ', nom: 'Diop', classe: '6e A', cycle: 'Collège', matricule: 'SN-2024-0117' });
 const ibou = enfant('2', { prenom: 'Ibrahima', nom: 'Diop', classe: '4e B', cycle: 'Collège', matricule: 'SN-2022-0450' });

@@ -1,14 +1,16 @@
 import type { Href } from 'expo-router';
-import { childDisplayName, type IconName } from '@/components';
-import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
+
+import type { IconName } from '@/components';
+import { formatNoteFr, rangLabel } from '@/lib/format';
+import { childDisplayName } from '@/lib/labels/childList';
 import { pluralS } from '@/lib/plural';
 import { text } from '@/lib/read';
-import type { Enfant } from '@/services/api/types';
+import type { BulletinItem, Enfant, HomeSummary } from '@/services/api';
 import { colors } from '@/theme';
 
-import type { HomeBulletin, HomeSummary } from './homeModel';
+// What the home dashboard derives from the child's summary, the newest report card and the session.
 
-// What the home dashboard derives from its model and the session.
+export type HomeData = { summary: HomeSummary; bulletin: BulletinItem | null };
 
 export type TextPart = { text: string; strong?: boolean };
 
@@ -29,7 +31,7 @@ export function homeBanner(
   parentPrenom: unknown,
   enfant: Enfant | null,
   unreadCount: number,
-  bulletin: HomeBulletin | null,
+  bulletin: BulletinItem | null,
 ): Banner | null {
   const hello: TextPart = { text: `Bonjour ${text(parentPrenom).trim() || 'Parent'} ! ` };
   if (unreadCount > 0) {
@@ -99,8 +101,8 @@ export function todayLine(summary: HomeSummary): string {
   return `Aujourd’hui · ${summary.coursDuJour} cours`;
 }
 
-export function bulletinsSubtitle(bulletin: HomeBulletin | null): string {
-  const parts = bulletin ? [bulletin.periode, formatDate(bulletin.dateGeneration)].filter(Boolean) : [];
+export function bulletinsSubtitle(bulletin: BulletinItem | null): string {
+  const parts = bulletin ? [bulletin.periode, bulletin.date].filter(Boolean) : [];
   return parts.join(' · ') || 'Consulter les bulletins';
 }
 

@@ -1,6 +1,8 @@
-import type { Enfant } from '@/services/api/types';
-import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine, type Banner } from './accueil';
-import { readHome, type HomeData } from './homeModel';
+import type { Enfant } from '@/services/api';
+import { readAccueil } from '@/services/api/readers/accueil';
+import { readBulletins } from '@/services/api/readers/bulletins';
+
+import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine, type Banner, type HomeData } from './accueilModel';
 
 type Raw = Record<string, unknown>;
 
@@ -16,9 +18,9 @@ const awa: Enfant = { id: 'e1', prenom: 'Awa', nom: 'Diop', classe: '6e A', cycl
 const card = (over: Raw = {}): Raw => ({ id: 12, periode: 'Trimestre 1', classe: '6e A', dateGeneration: '2025-03-14T12:00:00Z', ...over });
 
 function home(accueil: unknown, bulletins: unknown = []): HomeData {
-  const model = readHome(accueil, bulletins);
-  if (!model) throw new Error('no home model');
-  return model;
+  const summary = readAccueil(accueil);
+  if (!summary) throw new Error('no home model');
+  return { summary, bulletin: readBulletins(bulletins).newest };
 }
 
 // Every text the screen derives from the two answers, by tile label or row name.
@@ -77,7 +79,7 @@ describe('a malformed summary shows what it can', () => {
   });
 
   it.each([null, undefined, 'Maintenance', 42, []])('gives no model for a summary %j', (data) => {
-    expect(readHome(data, [card()])).toBeNull();
+    expect(readAccueil(data)).toBeNull();
   });
 });
 

@@ -1,6 +1,8 @@
 import { text } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
-import type { Enfant } from '@/services/api';
+
+/** The fields of a child that its labels and the switcher's filters read. */
+export type ChildFields = { prenom: string; nom: string; classe: string; cycle: string; matricule: string };
 
 /** The child's first name, or its last name when the first is blank. */
 export function childDisplayName(child: { prenom?: unknown; nom?: unknown }): string {
@@ -8,17 +10,17 @@ export function childDisplayName(child: { prenom?: unknown; nom?: unknown }): st
 }
 
 /** The first two characters of the display name, in capitals. */
-export function childLetters(child: Enfant): string {
+export function childLetters(child: ChildFields): string {
   return Array.from(childDisplayName(child)).slice(0, 2).join('').toUpperCase();
 }
 
 /** Name and class, as screen readers announce a child's chip. */
-export function childChipLabel(child: Enfant): string {
+export function childChipLabel(child: ChildFields): string {
   return `${childDisplayName(child)}, ${child.classe}`;
 }
 
 /** The single line of the compact form with one child. */
-export function childLine(child: Enfant | null): string {
+export function childLine(child: ChildFields | null): string {
   return child ? `${childDisplayName(child)} · ${child.classe}` : '';
 }
 
@@ -32,17 +34,17 @@ export type ChildFilters = {
 
 export const NO_FILTERS: ChildFilters = { query: '', cycle: '', classe: '' };
 
-export type ChildList = {
+export type ChildList<C extends ChildFields> = {
   cycles: string[];
   classes: string[];
   canFilter: boolean;
   filterActive: boolean;
   /** The non-empty filters, cycle first, joined by " · ". */
   summary: string;
-  shown: Enfant[];
+  shown: C[];
 };
 
-export function deriveChildList(enfants: readonly Enfant[], filters: ChildFilters): ChildList {
+export function deriveChildList<C extends ChildFields>(enfants: readonly C[], filters: ChildFilters): ChildList<C> {
   const cycles = uniqueValues(enfants.map((child) => child.cycle));
   const classes = uniqueValues(enfants.map((child) => child.classe));
   const shown = enfants.filter(

@@ -1,7 +1,7 @@
 import { flag, identifier, isObject, optionalText, record, records, text } from '@/lib/read';
 
-// The account record as the profile and the settings read it, from an answer that may lack
-// fields or carry them in another form.
+// The account record as the store, the terms gate, the profile and the settings read it, from an
+// answer that may lack fields or carry them in another form.
 
 export type CompteProfil = {
   prenom: string;
@@ -12,6 +12,8 @@ export type CompteProfil = {
   photo: string | null;
   role: string;
   twoFactorEnabled: boolean;
+  /** False only when the server says exactly false: the terms are then to be accepted. */
+  termsAccepted: boolean;
 };
 
 /** Texts of the school; a missing one is the empty text. */
@@ -49,6 +51,7 @@ function readProfil(value: unknown): CompteProfil {
     photo: optionalText(profil.photo),
     role: text(profil.role),
     twoFactorEnabled: flag(profil.twoFactorEnabled),
+    termsAccepted: profil.termsAccepted !== false,
   };
 }
 
