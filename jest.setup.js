@@ -4,7 +4,10 @@ const { configure } = require('@testing-library/react-native');
 configure({ asyncUtilTimeout: 5000 });
 
 // The answer cache forgets unused answers after some minutes: its timers must not keep a finished run alive.
-const { timeoutManager } = require('@tanstack/react-query');
+// It tells the screens of a change at once rather than at the next tick, so that a test's act() covers it.
+const { notifyManager, timeoutManager } = require('@tanstack/react-query');
+
+notifyManager.setScheduler((callback) => callback());
 
 timeoutManager.setTimeoutProvider({
   setTimeout: (callback, delay) => {

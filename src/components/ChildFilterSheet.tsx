@@ -3,8 +3,8 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radius, type, useReduceMotion } from '@/theme';
-
 import { toggleFilter } from '@/lib/labels/childList';
+
 import { Covered } from './Covered';
 import { useLayer } from './layers';
 import { Tappable } from './Tappable';

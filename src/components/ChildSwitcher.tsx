@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Enfant } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
-
-import { ChildFilterSheet } from './ChildFilterSheet';
 import {
   NO_FILTERS,
   childChipLabel,
@@ -16,6 +14,8 @@ import {
   deriveChildList,
   type ChildFilters,
 } from '@/lib/labels/childList';
+
+import { ChildFilterSheet } from './ChildFilterSheet';
 import { selectionTick } from './haptics';
 import { SearchBar } from './SearchBar';
 import { Tappable } from './Tappable';

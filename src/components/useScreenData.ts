@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { isCancelledError, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { answerKey, type AnswerName } from '@/services/answerCache';
@@ -138,7 +138,8 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
         if (ticket !== latest.current) return;
         optionsRef.current.onData?.(data, flag === 'foreground');
       } catch (error) {
-        if (ticket !== latest.current) return;
+        // dropped with the session's answers at a sign-out: nothing failed
+        if (ticket !== latest.current || isCancelledError(error)) return;
         const { fallback, retryFallback } = optionsRef.current;
         setFailure({ owner: forOwner, error: loadErrorMessage(error, flag === 'retry' ? (retryFallback ?? fallback) : fallback) });
       } finally {

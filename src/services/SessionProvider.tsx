@@ -2,9 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { answerKey, createAnswerClient } from './answerCache';
+import { answerKey, createAnswerClient, type AnswerName } from './answerCache';
 import {
-  countUnread,
   fetchCompte,
   fetchEnfants,
   fetchMessagerie,
@@ -14,13 +13,13 @@ import {
   login as apiLogin,
   setStoredUser,
   setToken,
-  totalUnread,
   verifyParent2fa,
   type Enfant,
   type Id,
   type LoginResult,
   type User,
 } from './api';
+import { countUnread, totalUnread } from './api/readers';
 import { onRefusedToken } from './api/refusedToken';
 import { announceReturnToForeground } from './foreground';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
@@ -82,18 +81,26 @@ export function SessionProvider({ children, onSignInStart }: Props) {
 
   const reload = useCallback(
     async (epoch: number) => {
-      // the same requests as the screens', so that one in flight is sent once and its answer held for both
+      // Asked through the answer cache, so that the terms gate and the screens asking meanwhile share the
+      // request and hold its answer. A request of the same answer already in flight may have been sent
+      // before what this reload is for (notifications just marked read): this reload then sends its own.
       const parentId = userRef.current?.id ?? null;
-      const ask = <T,>(name: string, queryFn: () => Promise<T>, childId: string | null = null) =>
-        answers.fetchQuery({ queryKey: answerKey(parentId, name, childId), queryFn });
+      const ask = async <T,>(name: AnswerName, queryFn: () => Promise<T>, childId: string | null = null): Promise<T> => {
+        const queryKey = answerKey(parentId, name, childId);
+        if (answers.isFetching({ queryKey, exact: true }) === 0) return answers.fetchQuery({ queryKey, queryFn });
+        const value = await queryFn();
+        answers.setQueryData(queryKey, value);
+        return value;
+      };
       const [children, notifications, compte] = await Promise.allSettled([
         ask('enfants', fetchEnfants),
         ask('notifications', fetchNotifications),
         ask('compte', fetchCompte),
       ]);
+      // overtaken by a sign-in or a sign-out (which drop the requests under way): neither applied nor failed
+      if (epoch !== epochRef.current) return;
       if (children.status === 'rejected') throw children.reason;
       if (notifications.status === 'rejected') throw notifications.reason;
-      if (epoch !== epochRef.current) return;
 
       const list = children.value;
       const chosen = pickSelection(selectedRef.current, list);

@@ -1,5 +1,4 @@
-import type { Enfant } from '@/services/api';
-
+import type { Enfant } from './api';
 import { findSelected, keepUnchanged, pickSelection } from './sessionRules';
 
 const enfant = (id: string): Enfant => ({ id, prenom: id, nom: 'N', classe: '6e', cycle: '', matricule: `M-${id}` });

@@ -1,4 +1,4 @@
-import type { Enfant } from '@/services/api';
+import type { Enfant } from './api';
 
 /**
  * The new list of children, where each child whose content has not changed keeps its

@@ -15,6 +15,7 @@ import { BootScreen } from './BootScreen';
 import { FatalErrorGate } from './FatalErrorGate';
 import { Guard } from './Guard';
 import { installFatalHandlers } from './installFatalHandlers';
+import { AccueilRoute } from './lazyRoutes';
 import { PushBootstrap } from './PushBootstrap';
 import { TermsGate } from './TermsGate';
 import { WelcomeMoment } from './WelcomeMoment';
@@ -38,7 +39,8 @@ export default function RootLayout() {
   return (
     <FatalErrorGate>
       <SafeAreaProvider>
-        <SessionProvider>
+        {/* while a sign-in request runs, home's code arrives: its load starts with the children */}
+        <SessionProvider onSignInStart={AccueilRoute.preload}>
           <StatusBar style="dark" />
           <PushBootstrap />
           <TermsGate />

@@ -5,9 +5,9 @@ import { LEGAL_URLS } from '@/lib/contacts';
 import { acceptTerms, fetchCompte } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
+import { createFakeSession } from '@/components/testing/fakeSession';
 
 import { TermsGate } from './TermsGate';
-import { createFakeSession } from '@/components/testing/fakeSession';
 
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchCompte'),

@@ -24,6 +24,20 @@ function deferredModule() {
 const Notes = () => <Text>écran notes</Text>;
 
 describe('lazyScreen', () => {
+  test('fetched ahead of its first visit, it is fetched once and drawn from that fetch', async () => {
+    const screenModule = deferredModule();
+    const Route = lazyScreen(screenModule.load);
+    Route.preload();
+    Route.preload();
+    expect(screenModule.load).toHaveBeenCalledTimes(1);
+
+    await screenModule.arrive({ default: Notes });
+    render(<Route />);
+    await act(async () => undefined);
+    expect(screen.getByText('écran notes')).toBeTruthy();
+    expect(screenModule.load).toHaveBeenCalledTimes(1);
+  });
+
   test('fetches the screen at its first drawing only, on the background meanwhile', async () => {
     const screenModule = deferredModule();
     const Route = lazyScreen(screenModule.load);

@@ -1,3 +1,6 @@
+import type { Enfant } from '@/services/api';
+import { enfant } from '@/components/testing/enfant';
+
 import {
   NO_FILTERS,
   childChipLabel,
@@ -7,9 +10,6 @@ import {
   deriveChildList,
   toggleFilter,
 } from './childList';
-import type { Enfant } from '@/services/api';
-
-import { enfant } from '@/components/testing/enfant';
 
 const awa = enfant('1', { prenom: ' Awa ', nom: 'Diop', classe: '6e A', cycle: 'Collège', matricule: 'SN-2024-0117' });
 const ibou = enfant('2', { prenom: 'Ibrahima', nom: 'Diop', classe: '4e B', cycle: 'Collège', matricule: 'SN-2022-0450' });

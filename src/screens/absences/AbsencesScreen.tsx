@@ -16,16 +16,12 @@ import {
   useScreenData,
 } from '@/components';
 import { childDisplayName } from '@/lib/labels/childList';
-
 import { useSession } from '@/services/session';
-
 import { colors, space } from '@/theme';
 import { fetchAbsences } from '@/services/api';
 
 import { AbsenceRow } from './AbsenceRow';
-
 import { AbsenceSummary } from './AbsenceSummary';
-
 import {
   counters,
   emptyAbsences,

@@ -1,5 +1,6 @@
 import { colors } from '@/theme';
-import { type AbsenceRecord, readAbsences } from '@/services/api';
+import type { AbsenceRecord } from '@/services/api';
+import { readAbsences } from '@/services/api/readers';
 
 import { counterTiles, counters, emptyAbsences, groupHeading, monthGroups, monthKey, rowView, shownRecords, shownTerm, termList, termRecords, toggleFilter, type Filter } from './absencesModel';
 

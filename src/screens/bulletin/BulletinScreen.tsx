@@ -1,16 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
-
 import { text } from '@/lib/read';
-
 import { colors, font, noteColor, radius, type } from '@/theme';
 import { fetchBulletin } from '@/services/api';
 
 import { averageLabel, averageText } from './bulletinModel';
-
 import { SubjectTable } from './SubjectTable';
 
 type Ids = { eleveId: string; bulletinId: string };

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SearchBar } from '@/components';
-
 import { colors, font, noteColor, type } from '@/theme';
 import type { SubjectLine } from '@/services/api';
 

@@ -1,5 +1,7 @@
+import type { BulletinDetail } from '@/services/api';
+import { readBulletinDetail } from '@/services/api/readers';
+
 import { averageLabel, averageText, shownLines } from './bulletinModel';
-import { type BulletinDetail, readBulletinDetail } from '@/services/api';
 import { reportCard } from './testing';
 
 type Raw = Record<string, unknown>;

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge, RowsCard, SectionHead, Tappable } from '@/components';
-
 import { colors, font, rowPressed, type } from '@/theme';
 import type { BulletinItem } from '@/services/api';
 

@@ -1,16 +1,12 @@
 import { useRouter } from 'expo-router';
 
 import { childDisplayName } from '@/lib/labels/childList';
-
 import { EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
-
 import { useSession } from '@/services/session';
 import { type BulletinItem, fetchBulletins } from '@/services/api';
 
 import { BulletinList } from './BulletinList';
-
 import { bulletinHref } from './bulletinsModel';
-
 import { LatestBulletinCard } from './LatestBulletinCard';
 
 export default function BulletinsScreen() {

@@ -2,9 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, type IconName } from '@/components';
-
 import { rangLabel } from '@/lib/format';
-
 import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 import type { BulletinItem } from '@/services/api';
 

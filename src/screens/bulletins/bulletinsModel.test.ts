@@ -1,5 +1,7 @@
+import type { BulletinItem } from '@/services/api';
+import { readBulletins } from '@/services/api/readers';
+
 import { bulletinHref, latestLabel, rowLabel, rowLine } from './bulletinsModel';
-import { type BulletinItem, readBulletins } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 
@@ -15,7 +17,7 @@ const summary = (over: Raw = {}): Raw => ({
 });
 
 const only = (over: Raw): BulletinItem => {
-  const [item] = readBulletins([summary(over)]);
+  const [item] = readBulletins([summary(over)]).items;
   return item;
 };
 
@@ -24,12 +26,12 @@ const texts = (item: BulletinItem) => ({ latest: latestLabel(item), line: rowLin
 
 describe('report-card list', () => {
   it('keeps the order sent, newest first, and leaves out what cannot be opened', () => {
-    const list = readBulletins([summary({ id: 'b3' }), null, summary({ id: undefined }), summary({ id: '' }), 'x', summary({ id: 1 })]);
+    const list = readBulletins([summary({ id: 'b3' }), null, summary({ id: undefined }), summary({ id: '' }), 'x', summary({ id: 1 })]).items;
     expect(list.map((item) => item.id)).toEqual(['b3', '1']);
   });
 
   it.each([undefined, null, 'Maintenance', {}, { data: [] }])('reads %j as no report card', (data) => {
-    expect(readBulletins(data)).toEqual([]);
+    expect(readBulletins(data)).toEqual({ items: [], newest: null });
   });
 
   it.each<[string, Raw, ReturnType<typeof texts>]>([

@@ -1,9 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
-
 import { periodName } from '@/lib/periodLabel';
-
 import { identifier, optionalText, rank, records, text, toNumber } from '@/lib/read';
 import type { BulletinItem } from '@/services/api';
 

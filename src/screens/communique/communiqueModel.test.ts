@@ -1,5 +1,7 @@
+import type { Communique } from '@/services/api';
+import { readCommunique } from '@/services/api/readers';
+
 import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
-import { type Communique, readCommunique } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

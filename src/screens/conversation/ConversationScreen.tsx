@@ -1,29 +1,18 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-
 import { useMemo, useRef, useState } from 'react';
-
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
-
 import { dataOf, identifier, record } from '@/lib/read';
-
 import { fetchConversation, replyToFil, startConversation, type Thread } from '@/services/api';
-
 import { useSession } from '@/services/session';
-
 import { colors, subjectColor } from '@/theme';
 
 import { Composer } from './Composer';
-
 import { ConversationHeader } from './ConversationHeader';
-
 import { canSend, displayName, emptyThread, headerLine, LOAD_FAILED, messageRows, routeThreadId, type RouteParams, SEND_FAILED, sendPlan } from './conversationModel';
-
 import { MessageList } from './MessageList';
-
 import { markThreadNotificationsRead } from './threadNotifications';
-
 import { ThreadEmpty } from './ThreadEmpty';
 
 const NO_THREAD: Thread = { messages: [], matiere: '' };

@@ -1,5 +1,7 @@
+import type { ThreadMessage } from '@/services/api';
+import { readThread } from '@/services/api/readers';
+
 import { canSend, emptyThread, headerLine, isOwn, messageRows, routeThreadId, sendPlan, SUGGESTIONS, type MessageRow } from './conversationModel';
-import { readThread, type ThreadMessage } from '@/services/api';
 
 const PARENT = 42;
 const TEACHER = 7;

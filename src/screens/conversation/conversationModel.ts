@@ -1,5 +1,4 @@
 import { dayLabel, formatTime, parseDate } from '@/lib/format';
-
 import { identifier, isObject, records, text } from '@/lib/read';
 import type { ThreadMessage } from '@/services/api';
 

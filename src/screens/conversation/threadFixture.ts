@@ -1,5 +1,6 @@
+import { readThread } from '@/services/api/readers';
+
 import { messageRows, type MessageRow } from './conversationModel';
-import { readThread } from '@/services/api';
 
 export const FIXTURE_USER = 42;
 

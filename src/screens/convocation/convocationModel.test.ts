@@ -1,5 +1,7 @@
+import type { Convocation } from '@/services/api';
+import { readConvocation } from '@/services/api/readers';
+
 import { applyConfirmation, convocationSheet, readConfirmation } from './convocationModel';
-import { type Convocation, readConvocation } from '@/services/api';
 import { convocationPayload } from './convocationFixture';
 
 type Raw = Record<string, unknown>;

@@ -1,7 +1,5 @@
 import { isObject, optionalText, text } from '@/lib/read';
-
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
-
 import type { Convocation, Convocation as ConvocationData } from '@/services/api';
 
 // A convocation as its screen shows it, read from an answer that may lack fields.

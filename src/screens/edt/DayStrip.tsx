@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-
-import { type JourKey, JOURS, type Week } from '@/services/api';
-
+import type { JourKey, Week } from '@/services/api';
+import { JOURS } from '@/services/api/readers';
 import { cardSurface, colors, font, radius, type } from '@/theme';
 
 import { SHORT_LABELS, stripLabel } from './edtModel';

@@ -2,13 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState } from '@/components';
-
 import type { JourKey, Week } from '@/services/api';
-
 import { colors, font, radius, space, type } from '@/theme';
 
 import { DayStrip } from './DayStrip';
-
 import { agenda, daySummary, dayStatus, dayTitle, minutesOf } from './edtModel';
 import { LessonCard } from './LessonCard';
 

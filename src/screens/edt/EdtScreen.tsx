@@ -12,17 +12,12 @@ import {
   useScreenData,
   type Segment,
 } from '@/components';
-
 import { fetchEmploiDuTemps, type JourKey } from '@/services/api';
-
 import { useSession } from '@/services/session';
 
 import { DayView } from './DayView';
-
 import { todayKey } from './edtModel';
-
 import { weekDates } from './weekDates';
-
 import { WeekView } from './WeekView';
 
 type EdtMode = 'jour' | 'semaine';

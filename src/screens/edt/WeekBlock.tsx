@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-
 import type { JourKey, Lesson, TimeRange } from '@/services/api';
-
 import { colors, font, hit, radius, subjectColor } from '@/theme';
 
 import { blockContent, blockGeometry, blockLabel, touchBox } from './edtModel';

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Tappable } from '@/components';
-
-import { type JourKey, JOURS, type Week } from '@/services/api';
-
+import type { JourKey, Week } from '@/services/api';
+import { JOURS } from '@/services/api/readers';
 import { colors, font, type } from '@/theme';
 
 import { columnWidth, HOUR_COLUMN, HOUR_HEIGHT, hourRange, minutesOf, nowLineTop, SHORT_LABELS, weekHeadLabel } from './edtModel';

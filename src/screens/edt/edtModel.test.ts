@@ -1,5 +1,7 @@
+import type { Lesson, Timetable } from '@/services/api';
+import { parseRange, readTimetable } from '@/services/api/readers';
+
 import { agenda, blockContent, blockGeometry, blockLabel, clockText, columnWidth, daySummary, dayStatus, dayTitle, durationText, hourRange, lessonTime, nowLineTop, stripLabel, teacherLine, touchBox, weekHeadLabel, type AgendaItem } from './edtModel';
-import { type Lesson, parseRange, readTimetable, type Timetable } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

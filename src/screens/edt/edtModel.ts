@@ -1,7 +1,8 @@
 import { type IconName } from '@/components';
 import { capitalize, pad, weekdayDayMonth, weekdayKey } from '@/lib/format';
 import { isObject, records, text } from '@/lib/read';
-import { isJour, JOURS, type JourKey, type Lesson, type TimeRange, type Week } from '@/services/api';
+import type { JourKey, Lesson, TimeRange, Week } from '@/services/api';
+import { isJour, JOURS } from '@/services/api/readers';
 
 // The weekly timetable as the screen draws it: lessons by day, where today stands,
 // pauses, and the geometry of the week grid. Times are minutes since midnight.

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge } from '@/components';
-
 import { colors, font, type } from '@/theme';
 import type { Mark } from '@/services/api';
 

@@ -1,5 +1,4 @@
 import { useLocalSearchParams } from 'expo-router';
-
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -15,16 +14,12 @@ import {
   Skeleton,
   useScreenData,
 } from '@/components';
-
 import { text } from '@/lib/read';
-
 import { useSession } from '@/services/session';
-
 import { colors, font, noteColor, type } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
 import { MarkRow } from './MarkRow';
-
 import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
 
 export default function MatiereScreen() {

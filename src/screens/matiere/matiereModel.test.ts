@@ -1,6 +1,7 @@
+import type { Grades, Mark } from '@/services/api';
+import { readGrades } from '@/services/api/readers';
 
 import { averageCard, markView, mention, subjectAverage, subjectMarks, subjectSubtitle, typeLabel } from './matiereModel';
-import { type Grades, type Mark, readGrades } from '@/services/api';
 
 function grades(data: Record<string, unknown>): Grades {
   const model = readGrades(data);

@@ -1,5 +1,4 @@
 import { formatDate, formatNoteFr } from '@/lib/format';
-
 import { averageOn20, coefficientPart } from '@/screens/notes/notesModel';
 import type { Grades, Mark, SubjectAverage } from '@/services/api';
 

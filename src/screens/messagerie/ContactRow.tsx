@@ -2,9 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
-
 import { initials } from '@/lib/format';
-
 import { colors, font, rowPressed, subjectColor, type } from '@/theme';
 import type { InboxEntry } from '@/services/api';
 

@@ -1,7 +1,5 @@
 import { useRouter } from 'expo-router';
-
 import { useState } from 'react';
-
 import { StyleSheet } from 'react-native';
 
 import {
@@ -17,14 +15,12 @@ import {
   Skeleton,
   useScreenData,
 } from '@/components';
-
 import { useSession } from '@/services/session';
-import { fetchMessagerie, type InboxEntry, totalUnread } from '@/services/api';
+import { fetchMessagerie, type InboxEntry } from '@/services/api';
+import { totalUnread } from '@/services/api/readers';
 
 import { ContactRow } from './ContactRow';
-
 import { contactsLabel, conversationParams, inboxSections, inboxSubtitle, showsSearch } from './messagerieModel';
-
 import { ThreadRow } from './ThreadRow';
 
 export default function MessagerieScreen() {

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
-
 import { initials, relativeTime } from '@/lib/format';
-
 import { colors, font, radius, rowPressed, subjectColor, type } from '@/theme';
 import type { InboxEntry } from '@/services/api';
 

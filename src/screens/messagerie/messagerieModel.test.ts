@@ -1,5 +1,7 @@
+import type { InboxEntry } from '@/services/api';
+import { readMessagerie, totalUnread } from '@/services/api/readers';
+
 import { conversationParams, contactRowLabel, inboxSections, inboxSubtitle, showsSearch, threadRowLabel, unreadBadge } from './messagerieModel';
-import { type InboxEntry, readMessagerie, totalUnread } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

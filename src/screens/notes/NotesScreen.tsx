@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,16 +15,12 @@ import {
   useScreenData,
 } from '@/components';
 import { childDisplayName } from '@/lib/labels/childList';
-
 import { useSession } from '@/services/session';
-
 import { colors, font, space, type } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
 import { GeneralAverage } from './GeneralAverage';
-
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectRow as Row } from './notesModel';
-
 import { SubjectRow } from './SubjectRow';
 
 export default function NotesScreen() {

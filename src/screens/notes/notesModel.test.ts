@@ -1,5 +1,7 @@
+import type { Grades } from '@/services/api';
+import { readGrades } from '@/services/api/readers';
+
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, subjectRowView, summaryCard } from './notesModel';
-import { type Grades, readGrades } from '@/services/api';
 
 type Raw = Record<string, unknown>;
 

@@ -1,9 +1,6 @@
 import { formatNoteFr, rangLabel } from '@/lib/format';
-
 import { pluralS } from '@/lib/plural';
-
 import { identifier, isObject, rank, records, text, toNumber } from '@/lib/read';
-
 import { matchesQuery, uniqueValues } from '@/lib/search';
 import type { Grades, PeriodAverage } from '@/services/api';
 

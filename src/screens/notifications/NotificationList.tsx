@@ -1,14 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
-
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { SectionLabel } from '@/components';
-
 import { colors, space } from '@/theme';
 import type { NotificationItem } from '@/services/api';
 
 import { NotificationRow } from './NotificationRow';
-
 import type { Group } from './notificationsModel';
 
 type Props = {

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-
 import { relativeTime } from '@/lib/format';
-
 import { colors, font, radius, rowPressed, type } from '@/theme';
-import { isUnread, type NotificationItem } from '@/services/api';
+import type { NotificationItem } from '@/services/api';
+import { isUnread } from '@/services/api/readers';
 
 import { rowLabel, shownMessage, typeLook } from './notificationsModel';
 

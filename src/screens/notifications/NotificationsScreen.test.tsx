@@ -3,15 +3,19 @@ import { useSegments } from 'expo-router';
 
 import { enfant } from '@/components/testing/enfant';
 import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchNotifications, markNotificationsRead, type Envelope, type NotificationsData } from '@/services/api';
+import { fetchNotifications, markNotificationsRead } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import NotificationsScreen from './NotificationsScreen';
 
 jest.mock('expo-router', () => ({ ...require('@/components/testing/routerMock').routerMock, useSegments: jest.fn() }));
-jest.mock('@/services/api', () => ({ fetchNotifications: jest.fn(), markNotificationsRead: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchNotifications'),
+  markNotificationsRead: jest.fn(),
+}));
 
-const fetchList = jest.mocked(fetchNotifications);
+const fetchList = serverAnswers(fetchNotifications);
 const mark = jest.mocked(markNotificationsRead);
 const segments = jest.mocked(useSegments);
 
@@ -28,7 +32,7 @@ const notice = (id: string, over: Raw = {}): Raw => ({
   readAt: null,
   ...over,
 });
-const answer = (...list: Raw[]) => ({ data: list }) as unknown as Envelope<NotificationsData>;
+const answer = (...list: Raw[]) => ({ data: list }) as unknown as unknown;
 
 const seeded = () =>
   answer(

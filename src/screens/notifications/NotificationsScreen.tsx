@@ -1,7 +1,5 @@
 import { useRouter, useSegments } from 'expo-router';
-
 import { useCallback, useMemo, useState } from 'react';
-
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,19 +13,14 @@ import {
   useAction,
   useScreenData,
 } from '@/components';
-
-import { fetchNotifications, isUnread, markNotificationsRead, type NotificationItem } from '@/services/api';
-
+import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
+import { isUnread } from '@/services/api/readers';
 import { useSession } from '@/services/session';
-
 import { space } from '@/theme';
 
 import { CategoryChips } from './CategoryChips';
-
 import { CentreTitle } from './CentreTitle';
-
 import { NotificationList } from './NotificationList';
-
 import { centreView, markAllRead, markOneRead, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
 
 const NO_FILTER: Filters = { unreadOnly: false, category: null };

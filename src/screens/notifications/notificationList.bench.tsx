@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
-
 import { Text } from 'react-native';
-import { type NotificationItem, readNotifications } from '@/services/api';
+
+import type { NotificationItem } from '@/services/api';
+import { readNotifications } from '@/services/api/readers';
 
 import { centreView } from './notificationsModel';
 import { NotificationList } from './NotificationList';

@@ -1,5 +1,6 @@
 import { colors } from '@/theme';
-import { type NotificationItem, readNotifications } from '@/services/api';
+import type { NotificationItem } from '@/services/api';
+import { readNotifications } from '@/services/api/readers';
 
 import { centreView, chipLabel, groupByAge, markAllRead, markOneRead, rowLabel, shownMessage, targetOf, toggleCategory, typeLook, type Filters } from './notificationsModel';
 

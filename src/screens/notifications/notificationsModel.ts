@@ -1,13 +1,11 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components';
-
 import { parseDate, periodBucket, type PeriodBucket } from '@/lib/format';
-
 import { identifier, isObject, optionalText, records, text } from '@/lib/read';
-
 import { colors } from '@/theme';
-import { countUnread, isUnread, type NotificationItem } from '@/services/api';
+import type { NotificationItem } from '@/services/api';
+import { countUnread, isUnread } from '@/services/api/readers';
 
 // The notifications as the centre draws them, read from an answer that may lack fields
 // or carry them in another form, and the filters, counts and groups drawn from them.

@@ -1,4 +1,5 @@
-import { readCompte, type CompteEtablissement } from '@/screens/profil/compteModel';
+import type { CompteEtablissement } from '@/services/api';
+import { readCompte } from '@/services/api/readers';
 
 import {
   canClose,

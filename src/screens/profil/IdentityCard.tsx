@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
-
 import type { CompteProfil } from '@/services/api';
+
 import { PhotoAction } from './PhotoAction';
 import { photoButtonLabel, photoChoices, type PhotoChoice } from './profilModel';
 

@@ -15,9 +15,9 @@ import {
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
 import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
 import { useSession } from '@/services/session';
+import type { Compte } from '@/services/api';
 
 import { ChildrenCard } from './ChildrenCard';
-import type { Compte } from '@/services/api';
 import { IdentityCard } from './IdentityCard';
 import { InfoCard } from './InfoCard';
 import { PasswordCard, type Passwords } from './PasswordCard';

@@ -13,5 +13,5 @@ export {
 } from './auth';
 // './pdf' is left out: no screen offers the report card's download, and it would bring the file system module along.
 export * from './endpoints';
-export * from './readers';
+export type * from './readers';
 export type * from './types';
