@@ -7,7 +7,7 @@ import { announceReturnToForeground } from '@/services/foreground';
 
 import { enfant } from './testing/enfant';
 import { createFakeSession } from './testing/fakeSession';
-import { useScreenData } from './useScreenData';
+import { FRESH_MS, useScreenData } from './useScreenData';
 
 const awa = enfant('awa', { prenom: 'Awa' });
 const ibou = enfant('ibou', { prenom: 'Ibou' });
@@ -222,5 +222,64 @@ describe('useScreenData', () => {
     expect(load).not.toHaveBeenCalled();
     act(() => session.set({ enfantsError: null, selectedId: 'awa' }));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('screens reading the same answer', () => {
+    function mountPair() {
+      const calls: Call[] = [];
+      const load = jest.fn((child: Enfant) => new Promise<string>((resolve, reject) => calls.push({ child, resolve, reject })));
+      const session = createFakeSession({ enfants: [awa, ibou], selectedId: 'awa', selected: awa });
+      const probe = (testID: string) =>
+        function Probe() {
+          const { data, loading } = useScreenData({ answer: 'notes', load });
+          return <Text testID={testID}>{JSON.stringify({ data, loading })}</Text>;
+        };
+      renderRouter(
+        { _layout: () => <Stack />, index: probe('list'), matiere: probe('subject') },
+        { initialUrl: '/', wrapper: session.Wrapper },
+      );
+      return { calls, session };
+    }
+    const shown = (testID: string) => JSON.parse(String(screen.getByTestId(testID).props.children)) as { data: string | null; loading: boolean };
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('draws at once what the other holds, loading it again once it is older than a moment', async () => {
+      const { calls } = mountPair();
+      await settle(calls[0], 'notes of Awa');
+      const later = Date.now() + FRESH_MS + 1;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+
+      act(() => router.push('/matiere'));
+      expect(shown('subject')).toEqual({ data: 'notes of Awa', loading: true });
+      expect(calls).toHaveLength(2);
+      await settle(calls[1], 'new notes of Awa');
+      expect(shown('subject')).toEqual({ data: 'new notes of Awa', loading: false });
+    });
+
+    it('takes an answer just arrived, and shares a request in flight', async () => {
+      const { calls } = mountPair();
+      await settle(calls[0], 'notes of Awa');
+      act(() => router.push('/matiere'));
+      await act(async () => undefined);
+      expect(shown('subject')).toEqual({ data: 'notes of Awa', loading: false });
+      expect(calls).toHaveLength(1);
+
+      // both in view again at once: one request for the two
+      act(() => announceReturnToForeground());
+      act(() => router.back());
+      expect(calls).toHaveLength(2);
+      await settle(calls[1], 'new notes of Awa');
+      expect(shown('list').data).toBe('new notes of Awa');
+    });
+
+    it('never hands one child’s answer to another', async () => {
+      const { calls, session } = mountPair();
+      await settle(calls[0], 'notes of Awa');
+      act(() => session.selectChild('ibou'));
+      act(() => router.push('/matiere'));
+      expect(shown('subject').data).toBeNull();
+      expect(calls.map((call) => call.child.id)).toEqual(['awa', 'ibou']);
+    });
   });
 });

@@ -62,6 +62,12 @@ type Target = { owner: string | null; child: Enfant | null; queryKey: QueryKey }
 
 type Run = 'loading' | 'foreground' | 'refreshing' | 'retry';
 
+/** The screen's load for the child, or none without one. */
+function loaderOf<T>(source: ScreenDataOptions<T>, child: Enfant | null): (() => Promise<T>) | null {
+  if (source.perChild === false) return () => source.load();
+  return child ? () => source.load(child) : null;
+}
+
 /** A screen's first load takes an answer as young as this (the store's, another screen's) rather than asking again. */
 export const FRESH_MS = 2000;
 
@@ -94,16 +100,11 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
     optionsRef.current = options;
   });
 
-  const loader = useCallback((forChild: Enfant | null) => {
-    const source = optionsRef.current;
-    if (source.perChild === false) return () => source.load();
-    return forChild ? () => source.load(forChild) : null;
-  }, []);
   // The screen only reads what is held; its loads below decide when to ask.
   const held = useQuery<T>({
     queryKey,
     queryFn: () => {
-      const call = loader(child);
+      const call = loaderOf(optionsRef.current, child);
       if (!call) throw new Error();
       return call();
     },
@@ -120,7 +121,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   const run = useCallback(
     async (flag: Run, { owner: forOwner, child: forChild, queryKey: forKey }: Target) => {
       const ticket = ++latest.current;
-      const call = loader(forChild);
+      const call = loaderOf(optionsRef.current, forChild);
       if (forOwner === null || call === null) {
         setFailure(null);
         setLoading(false);
@@ -149,7 +150,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
         }
       }
     },
-    [client, loader],
+    [client],
   );
 
   useFocusEffect(

@@ -1,6 +1,5 @@
 import { formatDate, monthYear, parseDate, shortWeekday } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { flag, identifier, isObject, records, text, toNumber } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
 import { colors } from '@/theme';
 import type { AbsenceRecord } from '@/services/api';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { enfant } from '@/components/testing/enfant';
 import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchBulletin, type BulletinDetail } from '@/services/api';
+import { fetchBulletin } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 
 import BulletinScreen from './BulletinScreen';

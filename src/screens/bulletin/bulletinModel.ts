@@ -1,6 +1,4 @@
-import { childDisplayName } from '@/lib/labels/childList';
-import { formatNoteFr, rangLabel } from '@/lib/format';
-import { isObject, rank, record, records, text, toNumber } from '@/lib/read';
+import { formatNoteFr } from '@/lib/format';
 import { matchesQuery } from '@/lib/search';
 import type { SubjectLine } from '@/services/api';
 

@@ -1,8 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
-import { periodName } from '@/lib/periodLabel';
-import { identifier, optionalText, rank, records, text, toNumber } from '@/lib/read';
+import { formatNoteFr, rangLabel } from '@/lib/format';
 import type { BulletinItem } from '@/services/api';
 
 // The report-card list as the screen draws it: the latest card and one row per report card.

@@ -1,6 +1,6 @@
-import { flag, isObject, optionalText, text } from '@/lib/read';
+import { isObject, optionalText } from '@/lib/read';
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
-import type { Communique, Communique as CommuniqueData } from '@/services/api';
+import type { Communique } from '@/services/api';
 
 // A communiqué as its screen shows it, read from an answer that may lack fields.
 

@@ -1,5 +1,5 @@
 import { dayLabel, formatTime, parseDate } from '@/lib/format';
-import { identifier, isObject, records, text } from '@/lib/read';
+import { identifier } from '@/lib/read';
 import type { ThreadMessage } from '@/services/api';
 
 // One conversation as the screen draws it: the thread read from a loose answer, the bubbles

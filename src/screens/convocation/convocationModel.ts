@@ -1,6 +1,6 @@
-import { isObject, optionalText, text } from '@/lib/read';
+import { isObject, optionalText } from '@/lib/read';
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
-import type { Convocation, Convocation as ConvocationData } from '@/services/api';
+import type { Convocation } from '@/services/api';
 
 // A convocation as its screen shows it, read from an answer that may lack fields.
 

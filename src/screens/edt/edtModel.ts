@@ -1,6 +1,5 @@
 import { type IconName } from '@/components';
 import { capitalize, pad, weekdayDayMonth, weekdayKey } from '@/lib/format';
-import { isObject, records, text } from '@/lib/read';
 import type { JourKey, Lesson, TimeRange, Week } from '@/services/api';
 import { isJour, JOURS } from '@/services/api/readers';
 

@@ -1,7 +1,6 @@
 import { countBadgeText } from '@/components';
 import { parseDate } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { count, identifier, isObject, records, text } from '@/lib/read';
 import { matchesQuery } from '@/lib/search';
 import type { InboxEntry } from '@/services/api';
 

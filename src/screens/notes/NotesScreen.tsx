@@ -20,7 +20,7 @@ import { colors, font, space, type } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
 import { GeneralAverage } from './GeneralAverage';
-import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectRow as Row } from './notesModel';
+import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectSummary as Row } from './notesModel';
 import { SubjectRow } from './SubjectRow';
 
 export default function NotesScreen() {

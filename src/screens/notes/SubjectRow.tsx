@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AverageBar, Tappable } from '@/components';
 import { cardSurface, colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 
-import { subjectRowView, type SubjectRow as Row } from './notesModel';
+import { subjectRowView, type SubjectSummary as Row } from './notesModel';
 
 export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   const view = subjectRowView(row);

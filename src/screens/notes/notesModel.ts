@@ -1,6 +1,5 @@
 import { formatNoteFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { identifier, isObject, rank, records, text, toNumber } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
 import type { Grades, PeriodAverage } from '@/services/api';
 
@@ -20,7 +19,7 @@ export function periodSummary(grades: Grades, periode: string | null): PeriodAve
   return periode === null ? null : (grades.generales.find((g) => g.periode === periode) ?? null);
 }
 
-export type SubjectRow = {
+export type SubjectSummary = {
   matiere: string;
   moyenne: number | null;
   coefficient: number | null;
@@ -35,9 +34,9 @@ const collator = new Intl.Collator('fr');
  * (a subject with marks and no average is listed without one), searched by subject or
  * teacher, in French alphabetical order.
  */
-export function subjectRows(grades: Grades, periode: string | null, query: string): SubjectRow[] {
+export function subjectRows(grades: Grades, periode: string | null, query: string): SubjectSummary[] {
   if (periode === null) return [];
-  const rows = new Map<string, SubjectRow>();
+  const rows = new Map<string, SubjectSummary>();
   for (const entry of grades.matieres) {
     if (entry.periode !== periode || !entry.matiere) continue;
     const { matiere, moyenne, coefficient, professeur } = entry;
@@ -74,7 +73,7 @@ export function summaryCard(summary: PeriodAverage, shownRows: number): SummaryC
 
 export type SubjectRowView = { score: string; line: string; accessibilityLabel: string };
 
-export function subjectRowView(row: SubjectRow): SubjectRowView {
+export function subjectRowView(row: SubjectSummary): SubjectRowView {
   const score = row.moyenne === null ? null : formatNoteFr(row.moyenne, 1);
   const line = [coefficientPart(row.coefficient), row.professeur || null, `${row.count} note${pluralS(row.count)}`];
   return {

@@ -1,8 +1,7 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components';
-import { parseDate, periodBucket, type PeriodBucket } from '@/lib/format';
-import { identifier, isObject, optionalText, records, text } from '@/lib/read';
+import { periodBucket, type PeriodBucket } from '@/lib/format';
 import { colors } from '@/theme';
 import type { NotificationItem } from '@/services/api';
 import { countUnread, isUnread } from '@/services/api/readers';
@@ -57,7 +56,7 @@ export function markAllRead(items: NotificationItem[], at: string): Notification
 
 export type Filters = { unreadOnly: boolean; category: CategoryKey | null };
 
-export type Chip = Category & { count: number; selected: boolean };
+export type CategoryOption = Category & { count: number; selected: boolean };
 
 export type Group = { title: PeriodBucket; data: NotificationItem[] };
 
@@ -65,7 +64,7 @@ export type CentreView = {
   total: number;
   unread: number;
   /** Empty when fewer than two categories are offered: no chips are shown then. */
-  chips: Chip[];
+  chips: CategoryOption[];
   groups: Group[];
 };
 
@@ -117,7 +116,7 @@ export function rowLabel(item: NotificationItem): string {
   return `${typeLook(item.type).label}${state}. ${item.title}${message === null ? '' : `. ${message}`}`;
 }
 
-export function chipLabel(chip: Chip): string {
+export function chipLabel(chip: CategoryOption): string {
   return `${chip.label}, ${chip.count}${chip.selected ? ', filtre actif' : ''}`;
 }
 

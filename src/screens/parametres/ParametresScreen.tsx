@@ -24,7 +24,7 @@ import { colors, font, radius, type } from '@/theme';
 
 import { ClosingCard } from './ClosingCard';
 import { HelpCard } from './HelpCard';
-import { challengeOf, CLOSING, schoolCard, twoFactorOn, TWO_FACTOR, versionLabel, type TwoFactorAction } from './parametresModel';
+import { challengeOf, CLOSING, schoolDetails, twoFactorOn, TWO_FACTOR, versionLabel, type TwoFactorAction } from './parametresModel';
 import { SchoolCard } from './SchoolCard';
 import { SecurityCard } from './SecurityCard';
 
@@ -113,7 +113,7 @@ export default function ParametresScreen() {
   };
 
   const compte = account.data;
-  const school = schoolCard(compte?.etablissement ?? null);
+  const school = schoolDetails(compte?.etablissement ?? null);
   const message = { load: account.error, action: action.error, signOut: signOut.error }[lastRun];
   // The cards after the school's move up one place when there is none.
   const shift = school ? 1 : 0;

@@ -4,9 +4,9 @@ import { Card, SectionHead } from '@/components';
 import { colors, font, type } from '@/theme';
 
 import { LinkButton } from './LinkButton';
-import type { SchoolCard as School } from './parametresModel';
+import type { SchoolDetails } from './parametresModel';
 
-export function SchoolCard({ school }: { school: School }) {
+export function SchoolCard({ school }: { school: SchoolDetails }) {
   return (
     <Card style={styles.card}>
       <SectionHead icon="school-outline" title="Établissement" />

@@ -2,9 +2,8 @@ import { childDisplayName } from '@/lib/labels/childList';
 import type { IconName } from '@/components';
 import { dataOf, isObject, optionalText } from '@/lib/read';
 import { MIN_PASSWORD_LENGTH } from '@/screens/auth/passwordRules';
-import type { UpdateCompteBody } from '@/services/api';
+import type { UpdateCompteBody , Compte, CompteEnfant, CompteProfil } from '@/services/api';
 import type { ProfileChange } from '@/services/session';
-import type { Compte, CompteEnfant, CompteProfil } from '@/services/api';
 
 // What the profile screen draws and sends, as plain functions of its state.
 

@@ -31,7 +31,7 @@ function readItem(raw: Record<string, unknown>): BulletinItem | null {
   };
 }
 
-export type BulletinList = {
+export type Bulletins = {
   /** Newest first, as sent. */
   items: BulletinItem[];
   /** The list's first element, when it is a report card that can be opened. */
@@ -39,7 +39,7 @@ export type BulletinList = {
 };
 
 /** The report cards from the `data` of the answer; anything but a list gives none. */
-export function readBulletins(data: unknown): BulletinList {
+export function readBulletins(data: unknown): Bulletins {
   const first = list(data)[0];
   return {
     items: records(data).flatMap((raw) => readItem(raw) ?? []),
