@@ -2,16 +2,9 @@
  * @jest-environment jsdom
  */
 import { addToCalendar } from './addToCalendar.web';
-import type { CalendarEvent } from './calendarEvent';
+import { calendarEvent } from './testing/calendarEvent';
 
-const event: CalendarEvent = {
-  uid: 'convocation-5@sorelia',
-  title: 'Convocation : Bilan de l’intégration, en 6e',
-  start: new Date('2026-03-12T16:00:00Z'),
-  end: new Date('2026-03-12T17:00:00Z'),
-  description: 'Élève : Inès Benali (6e B)',
-  fileName: 'convocation-2026-03-12.ics',
-};
+const event = calendarEvent({ title: 'Convocation : Bilan de l’intégration, en 6e' });
 
 test('the browser downloads the event as an iCalendar file under its name, and the page keeps no link', async () => {
   const clicked: { href: string; download: string }[] = [];

@@ -1,19 +1,9 @@
-import type { CalendarEvent } from './calendarEvent';
 import { escapeText, foldLine, icsCalendar, utcDateTime } from './icsEvent';
+import { calendarEvent as event } from './testing/calendarEvent';
 
 const octets = (line: string): number => Buffer.byteLength(line, 'utf8');
 // What a calendar reads: continuation lines joined back to the line they continue.
 const unfold = (text: string): string => text.replace(/\r\n /g, '');
-
-const event = (over: Partial<CalendarEvent> = {}): CalendarEvent => ({
-  uid: 'convocation-5@sorelia',
-  title: 'Convocation : Point sur les résultats.',
-  start: new Date('2026-03-12T16:00:00Z'),
-  end: new Date('2026-03-12T17:00:00Z'),
-  description: 'Élève : Yanis Benali (4e A)',
-  fileName: 'convocation-2026-03-12.ics',
-  ...over,
-});
 
 describe('the iCalendar file', () => {
   it('holds one event, its instants in UTC, with CRLF line ends', () => {
