@@ -14,7 +14,11 @@ describe('the phone’s calendar', () => {
     // Android answers "done" whether the event was saved or the screen dismissed.
     dialog.mockResolvedValue({ action: CalendarDialogResultActions.done, id: null });
     await expect(addToCalendar(event)).resolves.toBeUndefined();
-    expect(dialog).toHaveBeenCalledWith({ title: event.title, startDate: event.start, endDate: event.end, notes: event.description });
+    expect(dialog).toHaveBeenCalledWith(
+      { title: event.title, startDate: event.start, endDate: event.end, notes: event.description },
+      // over the app, so that the parent comes back to the convocation
+      { startNewActivityTask: false },
+    );
   });
 
   it('passes a failure on, for the screen to word', async () => {
