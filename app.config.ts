@@ -26,6 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#1A5FD4',
     },
     softwareKeyboardLayoutMode: 'resize',
+    // A convocation goes to the calendar through the system's new-event screen, which needs no
+    // access to the calendars: the permissions expo-calendar adds by itself are kept out.
+    blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
   },
   web: {
     // the page's language: every text is French

@@ -1,4 +1,5 @@
 export { AverageBar, type AverageBarProps } from './AverageBar';
+export { AverageChart, type AverageChartBar, type AverageChartData, type AverageChartProps } from './AverageChart';
 export { Avatar, type AvatarProps } from './Avatar';
 export { avatarFontSize, avatarText } from './avatarText';
 export { bellLabel, countBadgeText, navRowLabel, showsBadge } from './badges';

@@ -8,6 +8,8 @@ import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/scree
 import { confirmConvocation } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
+import { AddToCalendarButton } from './AddToCalendarButton';
+import { convocationEvent } from './convocationEvent';
 import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } from './convocationModel';
 import { loadConvocation } from './loadConvocation';
 
@@ -31,6 +33,7 @@ export default function ConvocationScreen() {
   };
 
   const sheet = data ? convocationSheet(data) : null;
+  const event = data ? convocationEvent(id, data) : null;
   return (
     <Screen>
       <PageTitle title="Convocation" subtitle="Document officiel de l’établissement" showBack />
@@ -58,6 +61,7 @@ export default function ConvocationScreen() {
             onPress={() => void onConfirm()}
           />
           <StampLine line={sheet.confirmation} />
+          {event ? <AddToCalendarButton event={event} /> : null}
           {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" onPress={() => router.back()} /> : null}
         </DocumentSheet>
       ) : null}
