@@ -39,6 +39,7 @@ export { SectionLabel, type SectionLabelProps } from './SectionLabel';
 export { Skeleton, type SkeletonProps } from './Skeleton';
 export { Tappable, type TappableProps } from './Tappable';
 export { TextField, type TextFieldProps } from './TextField';
+export { useScreenBack, useShellBack } from './useBackPress';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './useAction';
 export { useChildState } from './useChildState';
 export { useKeyboardShown } from './useKeyboardShown';
