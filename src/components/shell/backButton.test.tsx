@@ -7,10 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useScreenBack } from '@/components';
 import { pressBack, simulateBackButton } from '@/components/testing/backButton';
 import { createFakeSession } from '@/components/testing/fakeSession';
+import { guardedRoutes, named } from '@/components/testing/guardedRoutes';
 import { fetchCompte } from '@/services/api';
 
-import { Guard } from './Guard';
-import Index from './Index';
 import TabsLayout from './TabsLayout';
 import { TermsGate } from './TermsGate';
 import { WelcomeMoment } from './WelcomeMoment';
@@ -23,11 +22,6 @@ jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 const parent = { id: '7', prenom: 'Awa', nom: 'Diallo' };
 let session = createFakeSession({ user: parent });
 
-function named(name: string) {
-  const Screen = () => <Text>{`écran ${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
 // A screen with a layer of its own open, such as the photo choices of the profile.
 const layerBack = jest.fn();
 function WithLayer() {
@@ -36,19 +30,11 @@ function WithLayer() {
 }
 
 const tabs = ['index', 'notes', 'edt', 'messagerie', 'absences', 'bulletins', 'notifs', 'plus'];
-const stack = ['bienvenue', 'login', 'mot-de-passe-oublie', 'changer-mot-de-passe', 'conversation', 'bulletin', 'notifications', 'convocation', 'communique', 'matiere', 'parametres', 'profil'];
-const routes = {
-  _layout: () => (
-    <session.Wrapper>
-      <Guard />
-    </session.Wrapper>
-  ),
-  index: Index,
+const routes = guardedRoutes(() => session, {
   '(tabs)/_layout': TabsLayout,
   ...Object.fromEntries(tabs.map((name) => [`(tabs)/${name}`, named(name === 'index' ? 'accueil' : name)])),
-  ...Object.fromEntries(stack.map((name) => [name, named(name)])),
   matiere: WithLayer,
-};
+});
 
 async function settle() {
   await act(async () => {
