@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appPermissions, libraryPermissions, readAndroidProject } from './android-project.mjs';
@@ -49,6 +49,9 @@ function run(label, args) {
 
 function copyProject() {
   if (!existsSync(join(root, 'node_modules'))) fail(['Les paquets de l’application ne sont pas installés : lancez d’abord npm ci.']);
+  if (!relative(root, scratch).startsWith('..')) {
+    fail([`Le dossier temporaire (${tmpdir()}) est dans le projet : donnez à TMPDIR un dossier hors du projet.`]);
+  }
   rmSync(scratch, { recursive: true, force: true });
   mkdirSync(scratch, { recursive: true });
   for (const name of readdirSync(root)) {
