@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space } from '@/theme';
+
+import { KeyboardScroll } from './KeyboardScroll';
 
 type Scrolling = {
   scroll?: true;
@@ -32,10 +34,9 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
     <View style={styles.screen}>
       <StatusBar style="dark" />
       {scroll ? (
-        <ScrollView
+        <KeyboardScroll
           style={styles.screen}
           contentContainerStyle={[styles.column, column]}
-          keyboardShouldPersistTaps="handled"
           refreshControl={
             onRefresh ? (
               <RefreshControl
@@ -48,7 +49,7 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
           }
         >
           {children}
-        </ScrollView>
+        </KeyboardScroll>
       ) : (
         <View style={[styles.screen, styles.column, column]}>{children}</View>
       )}

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TextInput } from 'react-native';
 
 import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, identifier, record } from '@/lib/read';
@@ -109,8 +109,9 @@ export default function ConversationScreen() {
       <ThreadEmpty content={emptyThread(threadId !== null, name, child?.prenom ?? null)} name={name} tone={tone} onSuggestion={suggest} />
     ) : null;
 
+  // The window does not shrink for the keyboard (Android draws edge to edge): the screen ends above it.
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <ConversationHeader
         name={name}
         line={headerLine(subject, child?.prenom ?? null)}
@@ -128,7 +129,7 @@ export default function ConversationScreen() {
         error={send.error}
         inputRef={input}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   Screen,
   Skeleton,
   useAction,
+  useScreenBack,
   useScreenData,
 } from '@/components';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
@@ -71,6 +72,8 @@ export default function ProfilScreen() {
   const [passwordNoticeHidden, setPasswordNoticeHidden] = useState(false);
 
   useFocusEffect(useCallback(() => setLastRun('load'), []));
+  // The system's back closes the photo choices before it leaves the screen.
+  useScreenBack(choicesOpen, () => setChoicesOpen(false));
 
   const load = (how: 'reload' | 'refresh') => {
     setLastRun('load');
