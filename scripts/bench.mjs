@@ -1,7 +1,8 @@
 // `npm run bench`: how heavy Sorelia is next to a blank Expo Router app built from the same lock.
 // Prints the size ratios of the Android Hermes bundle and of the web JavaScript (raw and gzipped),
-// the ratio of the web cold start to the sign-in form over the blank app's first render, then runs
-// the list benchmarks (src/**/*.bench.tsx), which print their own ratios. The goal is 1.3 at most.
+// the ratio of the web cold start to the sign-in form over the blank app's first render (the goal
+// is 1.3 at most), then times a signed-in start (bench-signed-in.mjs) and runs the list benchmarks
+// (src/**/*.bench.tsx), which print their own ratios.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
