@@ -1,6 +1,6 @@
 import { existsSync, type Stats } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { chooseEncoding, compressible, CompressedFiles } from './compression.ts';
@@ -30,7 +30,7 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/i;
 
 // A hashed file never changes, so it is kept for a year without asking again; any other file,
 // index.html first, is asked for again at each use, so that a new build is seen at once.
-export function cacheControl(path: string): string {
+function cacheControl(path: string): string {
   return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
@@ -46,8 +46,14 @@ function installCompression(app: FastifyInstance): void {
     reply.header('vary', 'Accept-Encoding');
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
-    const body = await files.get(file.path, file.stat, encoding);
-    (payload as Readable).destroy();
+    let body: Buffer;
+    try {
+      body = await files.get(file.path, file.stat, encoding);
+    } catch {
+      // The file goes out as it is rather than not at all.
+      return payload;
+    }
+    if (payload instanceof Readable) payload.destroy();
     reply.removeHeader('content-length');
     reply.removeHeader('accept-ranges');
     reply.header('content-encoding', encoding);
