@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet' | 'dangerSolid';
@@ -70,7 +69,7 @@ export function Button({
           <ActivityIndicator color={look.ink} />
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={20} color={look.ink} /> : null}
+            {icon ? <Icon name={icon} size={20} color={look.ink} /> : null}
             <Text style={[styles.label, { color: look.ink }]} numberOfLines={1}>
               {busy && busyLabel ? busyLabel : label}
             </Text>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { EmptyState } from './EmptyState';
-import type { IconName } from './icon';
+import type { IconName } from './Icon';
 import { LoadError } from './LoadError';
 import { Screen } from './Screen';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, hit, type } from '@/theme';
 
 import { ChildSwitcher } from './ChildSwitcher';
+import { Icon } from './Icon';
 import { Tappable } from './Tappable';
 
 export type PageTitleProps = {
@@ -24,7 +24,7 @@ export function PageTitle({ title, subtitle, switchChild = false, showBack = fal
       <View style={styles.row}>
         {showBack ? (
           <Tappable accessibilityLabel="Retour" onPress={() => router.back()} hitSlop={8} style={styles.back}>
-            <Ionicons name="chevron-back" size={26} color={colors.text} />
+            <Icon name="chevron-back" size={26} color={colors.text} />
           </Tappable>
         ) : null}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors, font, radius, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
 
 export type Segment<T extends string> = {
@@ -37,7 +36,7 @@ export function SegmentedControl<T extends string>({ segments, value, onChange }
             style={[styles.segment, selected && styles.selected]}
           >
             {segment.icon ? (
-              <Ionicons
+              <Icon
                 name={selected ? segment.icon.selected : segment.icon.idle}
                 size={18}
                 color={selected ? colors.primary : colors.muted}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 import { colors, font, hit, radius, type } from '@/theme';
 
 import { FieldRevealContext } from './fieldReveal';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 
 declare module 'react-native' {
   interface TextInputProps {
@@ -53,7 +52,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         </View>
       ) : null}
       <View style={[styles.box, focused && styles.focused]}>
-        {icon ? <Ionicons name={icon} size={18} color={colors.muted} aria-hidden /> : null}
+        {icon ? <Icon name={icon} size={18} color={colors.muted} aria-hidden /> : null}
         <TextInput
           ref={ref}
           placeholderTextColor={colors.muted}

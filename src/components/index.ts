@@ -17,7 +17,7 @@ export { Enter, type EnterProps } from './Enter';
 export { GradeBadge, type GradeBadgeProps } from './GradeBadge';
 export { GradientButton } from './GradientButton';
 export { selectionTick } from './haptics';
-export type { IconName } from './icon';
+export { Icon, type IconName } from './Icon';
 export { useCovered, useLayer, type Layer, type LayerLevel } from './layers';
 export { KeyboardScroll, type KeyboardScrollProps } from './KeyboardScroll';
 export { LegalSentence, type LegalSentenceProps } from './LegalSentence';

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, type IconName } from '@/components';
+import { Button, Card, Icon, type IconName } from '@/components';
 import { rangLabel } from '@/lib/format';
 import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 
@@ -11,7 +10,7 @@ import { ScoreRing } from './ScoreRing';
 function SideLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <Ionicons name={icon} size={16} color={colors.muted} aria-hidden />
+      <Icon name={icon} size={16} color={colors.muted} aria-hidden />
       <Text style={styles.lineText}>{text}</Text>
     </View>
   );

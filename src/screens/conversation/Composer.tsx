@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable, useKeyboardShown } from '@/components';
+import { Icon, Tappable, useKeyboardShown } from '@/components';
 import { colors, font, hit, radius, type } from '@/theme';
 
 export type ComposerProps = {
@@ -53,7 +52,7 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
           onPress={onSend}
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.border }]}
         >
-          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="arrow-up" size={22} color={colors.white} />}
+          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="arrow-up" size={22} color={colors.white} />}
         </Tappable>
       </View>
     </View>

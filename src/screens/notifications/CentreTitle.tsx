@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageTitle, Tappable } from '@/components';
+import { Icon, PageTitle, Tappable } from '@/components';
 import { pluralS } from '@/lib/plural';
 import { colors, font, hit, radius, type } from '@/theme';
 
@@ -33,7 +32,7 @@ export function CentreTitle({ tab, unread, onMarkAll }: Props) {
         </View>
         {unread > 0 ? (
           <Tappable accessibilityLabel="Marquer toutes les notifications comme lues" onPress={onMarkAll} style={styles.markAll}>
-            <Ionicons name="checkmark-done" size={18} color={colors.primary} />
+            <Icon name="checkmark-done" size={18} color={colors.primary} />
             <Text style={styles.markAllText}>Tout marquer lu</Text>
           </Tappable>
         ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import {
   Button,
   DEFAULT_LOAD_ERROR,
   Enter,
+  Icon,
   LoadError,
   NavRow,
   PageTitle,
@@ -130,7 +130,7 @@ export default function ParametresScreen() {
       {message ? <LoadError message={message} onRetry={() => load('reload')} /> : null}
       {action.notice ? (
         <View style={styles.notice} accessibilityLiveRegion="polite">
-          <Ionicons name="checkmark-circle" size={20} color={colors.good} aria-hidden />
+          <Icon name="checkmark-circle" size={20} color={colors.good} aria-hidden />
           <Text style={styles.noticeText}>{action.notice}</Text>
         </View>
       ) : null}

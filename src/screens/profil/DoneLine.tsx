@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components';
 import { colors, font, type } from '@/theme';
 
 /** A check mark and a short success text, announced when it appears. */
 export function DoneLine({ text }: { text: string }) {
   return (
     <View style={styles.row} accessibilityLiveRegion="polite">
-      <Ionicons name="checkmark-circle" size={18} color={colors.good} aria-hidden />
+      <Icon name="checkmark-circle" size={18} color={colors.good} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Button, Card, SectionHead, TextField, type IconName } from '@/components';
+import { Button, Card, Icon, type IconName, SectionHead, TextField } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
 import { DoneLine } from './DoneLine';
@@ -41,11 +40,11 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
       <View style={styles.group}>
         <Text style={styles.label}>E-mail de connexion</Text>
         <View style={styles.locked}>
-          <Ionicons name="mail-outline" size={18} color={colors.muted} aria-hidden />
+          <Icon name="mail-outline" size={18} color={colors.muted} aria-hidden />
           <Text style={styles.email} numberOfLines={1}>
             {email}
           </Text>
-          <Ionicons name="lock-closed" size={16} color={colors.muted} aria-hidden />
+          <Icon name="lock-closed" size={16} color={colors.muted} aria-hidden />
         </View>
         <Text style={styles.hint}>Géré par l’établissement — non modifiable ici.</Text>
       </View>

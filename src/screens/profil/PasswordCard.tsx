@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Card, PasswordField, SectionHead, Tappable } from '@/components';
+import { Button, Card, Icon, PasswordField, SectionHead, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
 
 import { DoneLine } from './DoneLine';
@@ -47,7 +46,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         onPress={onToggle}
         style={styles.toggle}
       >
-        <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.primary} aria-hidden />
+        <Icon name={visible ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.primary} aria-hidden />
         <Text style={styles.toggleText}>{passwordToggleLabel(visible)}</Text>
       </Tappable>
       <Button
