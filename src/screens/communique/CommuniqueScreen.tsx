@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
+import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { accuseCommunique } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
@@ -51,9 +51,9 @@ export default function CommuniqueScreen() {
             color={colors.school}
             done={sheet.acknowledged}
             busy={acknowledge.busy}
+            stamp={sheet.acknowledgement}
             onPress={() => void onAcknowledge()}
           />
-          <StampLine line={sheet.acknowledgement} />
           <BackLink accessibilityLabel="Retour" onPress={() => router.back()} />
         </DocumentSheet>
       ) : null}

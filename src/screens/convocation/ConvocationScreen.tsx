@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
+import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { confirmConvocation } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
@@ -55,9 +55,9 @@ export default function ConvocationScreen() {
             color={colors.meeting}
             done={sheet.confirmed}
             busy={confirm.busy}
+            stamp={sheet.confirmation}
             onPress={() => void onConfirm()}
           />
-          <StampLine line={sheet.confirmation} />
           {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" onPress={() => router.back()} /> : null}
         </DocumentSheet>
       ) : null}

@@ -23,11 +23,6 @@ export function ActionError({ message }: { message: string | null }) {
   );
 }
 
-/** The muted, centred line saying when the answer was given. */
-export function StampLine({ line }: { line: string | null }) {
-  return line ? <Text style={styles.stamp}>{line}</Text> : null;
-}
-
 export function BackLink({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
   return (
     <Tappable accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.back}>
@@ -40,7 +35,6 @@ const styles = StyleSheet.create({
   sheet: { ...cardSurface, padding: 22, gap: 16 },
   kicker: { ...font.bold, fontSize: type.meta, letterSpacing: 2 },
   error: { ...font.medium, fontSize: type.secondary, color: colors.fail },
-  stamp: { ...font.regular, fontSize: type.secondary, color: colors.muted, textAlign: 'center' },
   back: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   backText: { ...font.semibold, fontSize: type.body, color: colors.primary },
 });
