@@ -21,6 +21,7 @@ export { useCovered, useLayer, type Layer, type LayerLevel } from './layers';
 export { LegalSentence, type LegalSentenceProps } from './LegalSentence';
 export { LoadError, type LoadErrorProps } from './LoadError';
 export { DEFAULT_LOAD_ERROR, loadErrorMessage } from './loadErrorMessage';
+export { NO_CHILD_LINKED, noChildContent, type NoChildContent } from './noChild';
 export { NoChildScreen, type NoChildScreenProps } from './NoChildScreen';
 export { NavRow, type NavRowProps } from './NavRow';
 export { openLink } from './openLink';

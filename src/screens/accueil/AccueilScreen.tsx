@@ -6,6 +6,7 @@ import {
   Enter,
   LoadError,
   NavRow,
+  NO_CHILD_LINKED,
   PortalHeader,
   Screen,
   SectionLabel,
@@ -28,11 +29,7 @@ export default function AccueilScreen() {
     return (
       <Screen scroll={false}>
         <PortalHeader />
-        <EmptyState
-          icon="people-outline"
-          title="Aucun enfant lié"
-          body="Dès que l’établissement associera un élève à ce compte, le suivi apparaîtra ici."
-        />
+        <EmptyState icon={NO_CHILD_LINKED.icon} title={NO_CHILD_LINKED.title} body={NO_CHILD_LINKED.body} />
       </Screen>
     );
   }

@@ -6,6 +6,7 @@ import {
   EmptyState,
   Enter,
   LoadError,
+  NoChildScreen,
   PortalHeader,
   RowsCard,
   Screen,
@@ -40,16 +41,7 @@ export default function MessagerieScreen() {
   });
 
   if (!selected) {
-    return (
-      <Screen scroll={false}>
-        <PortalHeader />
-        <EmptyState
-          icon="person-outline"
-          title="Aucun enfant sélectionné"
-          body="Choisissez un enfant ci-dessus pour écrire aux professeurs."
-        />
-      </Screen>
-    );
+    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour écrire aux professeurs." />;
   }
 
   const entries = data ?? [];
