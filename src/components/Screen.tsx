@@ -13,7 +13,16 @@ type Scrolling = {
 };
 
 // A fixed screen has nothing to pull: it takes no pull-to-refresh.
-type Fixed = { scroll: false; refreshing?: undefined; onRefresh?: undefined };
+type Fixed = {
+  scroll: false;
+  refreshing?: undefined;
+  onRefresh?: undefined;
+  /**
+   * The screen is one list that scrolls by itself down to the bottom edge, under the tab bar as
+   * every tab scrolls: the room for the bar goes at the end of the list's content (`useScreenEnd`).
+   */
+  list?: boolean;
+};
 
 export type ScreenProps = (Scrolling | Fixed) & {
   /** False on a screen outside the tabs: no room is kept for the tab bar, only the bottom safe area. */
@@ -24,10 +33,19 @@ export type ScreenProps = (Scrolling | Fixed) & {
 // Room under the last section for the floating tab bar.
 const TAB_BAR_ROOM = 96;
 
-/** The frame of a screen: background, safe top, margins and the gap between sections. */
-export function Screen({ children, scroll = true, refreshing = false, onRefresh, tabBar = true }: ScreenProps) {
+/** The empty space after the last section: the tab bar's room, or outside the tabs the bottom safe area. */
+export function useScreenEnd(tabBar = true): number {
   const insets = useSafeAreaInsets();
-  const column: ViewStyle = { paddingTop: insets.top + 8, paddingBottom: tabBar ? TAB_BAR_ROOM : insets.bottom };
+  return tabBar ? TAB_BAR_ROOM : insets.bottom;
+}
+
+/** The frame of a screen: background, safe top, margins and the gap between sections. */
+export function Screen(props: ScreenProps) {
+  const { children, scroll = true, refreshing = false, onRefresh, tabBar = true } = props;
+  const insets = useSafeAreaInsets();
+  const end = useScreenEnd(tabBar);
+  const list = props.scroll === false && props.list === true;
+  const column: ViewStyle = { paddingTop: insets.top + 8, paddingBottom: list ? 0 : end };
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />

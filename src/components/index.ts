@@ -31,7 +31,7 @@ export { PortalHeader, type PortalHeaderProps } from './PortalHeader';
 export { parentName } from './parentName';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { RowsCard, type RowsCardProps } from './RowsCard';
-export { Screen, type ScreenProps } from './Screen';
+export { Screen, useScreenEnd, type ScreenProps } from './Screen';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { SegmentedControl, type Segment, type SegmentedControlProps } from './SegmentedControl';
 export { SectionHead, type SectionHeadProps } from './SectionHead';

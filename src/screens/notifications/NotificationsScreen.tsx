@@ -12,6 +12,7 @@ import {
   Skeleton,
   useAction,
   useScreenData,
+  useScreenEnd,
 } from '@/components';
 import { markNotificationsRead } from '@/services/api';
 import { useSession } from '@/services/session';
@@ -39,6 +40,7 @@ export default function NotificationsScreen() {
   const router = useRouter();
   const segments: string[] = useSegments();
   const tab = segments.includes('notifs');
+  const end = useScreenEnd(tab);
   const { refresh: refreshSession, selectChild } = useSession();
   const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
   const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
@@ -108,8 +110,9 @@ export default function NotificationsScreen() {
 
   return (
     // The list scrolls inside a fixed frame; on the stack route no tab bar stands below it.
-    <Screen scroll={false} tabBar={tab}>
+    <Screen scroll={false} list tabBar={tab}>
       <NotificationList
+        end={Math.max(end, space.section)}
         groups={view.groups}
         now={now}
         onOpen={open}

@@ -37,6 +37,8 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         shown={visible}
         accessibilityLabel="Nouveau mot de passe"
         placeholder="Nouveau mot de passe (8 caractères min.)"
+        // the hint is shown whole, in a smaller size, until the parent types
+        inputStyle={passwords.next === '' ? styles.longPlaceholder : undefined}
         value={passwords.next}
         onChangeText={(next) => onPasswords({ next })}
       />
@@ -63,6 +65,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
+  longPlaceholder: { fontSize: type.secondary },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
   toggleText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });
