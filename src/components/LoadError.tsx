@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
 
@@ -8,18 +8,27 @@ import { Tappable } from './Tappable';
 export type LoadErrorProps = {
   message?: string | null;
   onRetry: () => void;
+  /** The retry is running: the box stays, its control shows a spinner and waits. */
+  busy?: boolean;
 };
 
 /** The error box of a screen, with its retry control. */
-export function LoadError({ message, onRetry }: LoadErrorProps) {
+export function LoadError({ message, onRetry, busy = false }: LoadErrorProps) {
   const text = message?.trim() || DEFAULT_LOAD_ERROR;
   return (
     <View style={styles.box}>
       <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
         {text}
       </Text>
-      <Tappable accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Réessayer</Text>
+      <Tappable
+        accessibilityLabel="Réessayer"
+        accessibilityState={{ busy }}
+        disabled={busy}
+        holdsFocus
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.retryText}>Réessayer</Text>}
       </Tappable>
     </View>
   );

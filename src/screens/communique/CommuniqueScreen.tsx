@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
@@ -12,7 +12,6 @@ import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledge
 import { loadCommunique } from './loadCommunique';
 
 export default function CommuniqueScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const { data, loading, error, reload, setData } = useScreenData({ perChild: false, key: id, load: () => loadCommunique(id) });
@@ -54,7 +53,7 @@ export default function CommuniqueScreen() {
             stamp={sheet.acknowledgement}
             onPress={() => void onAcknowledge()}
           />
-          <BackLink accessibilityLabel="Retour" onPress={() => router.back()} />
+          <BackLink accessibilityLabel="Retour" />
         </DocumentSheet>
       ) : null}
     </Screen>

@@ -1,8 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
+import { LoadError, Skeleton, useAction, useBack, useScreenData } from '@/components';
 import { dataOf, identifier, record } from '@/lib/read';
 import { replyToFil, startConversation } from '@/services/api';
 import { useSession } from '@/services/session';
@@ -30,7 +30,6 @@ import { ThreadEmpty } from './ThreadEmpty';
 const NO_THREAD: Thread = { messages: [], matiere: '' };
 
 export default function ConversationScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
   const { user, selected, enfants } = useSession();
   const input = useRef<TextInput>(null);
@@ -91,7 +90,7 @@ export default function ConversationScreen() {
     if (!result.ok) input.current?.focus();
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/messagerie'));
+  const back = useBack('/messagerie');
 
   const top = (
     <>

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
@@ -12,7 +12,6 @@ import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } fr
 import { loadConvocation } from './loadConvocation';
 
 export default function ConvocationScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
@@ -58,7 +57,7 @@ export default function ConvocationScreen() {
             stamp={sheet.confirmation}
             onPress={() => void onConfirm()}
           />
-          {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" onPress={() => router.back()} /> : null}
+          {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" fallback="/notifications" /> : null}
         </DocumentSheet>
       ) : null}
     </Screen>

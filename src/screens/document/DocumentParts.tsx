@@ -1,7 +1,8 @@
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Tappable, useBack } from '@/components';
 import { cardSurface, colors, font, type } from '@/theme';
 
 /** The white sheet an official document is printed on. */
@@ -23,9 +24,11 @@ export function ActionError({ message }: { message: string | null }) {
   );
 }
 
-export function BackLink({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
+/** Back to where the document was opened from, or to `fallback` when nothing is behind it. */
+export function BackLink({ accessibilityLabel, fallback }: { accessibilityLabel: string; fallback?: Href }) {
+  const back = useBack(fallback);
   return (
-    <Tappable accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.back}>
+    <Tappable accessibilityLabel={accessibilityLabel} onPress={back} style={styles.back}>
       <Text style={styles.backText}>Retour</Text>
     </Tappable>
   );
