@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Screen } from './Screen';
@@ -21,8 +21,7 @@ function bottomRoom(tabBar: boolean | undefined, scroll: boolean | 'list'): unkn
       )}
     </SafeAreaProvider>,
   );
-  if (scroll === true) return StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
-  // The fixed column is the nearest frame with the safe top.
+  // The column is the nearest frame with the safe top, inside the scroll view when there is one.
   let node = screen.getByText('Contenu').parent;
   while (node && StyleSheet.flatten(node.props.style)?.paddingTop === undefined) node = node.parent;
   return StyleSheet.flatten(node?.props.style)?.paddingBottom;

@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space } from '@/theme';
+
+import { ScreenScrollContext } from './screenScroll';
 
 type Scrolling = {
   scroll?: true;
@@ -46,13 +48,21 @@ export function Screen(props: ScreenProps) {
   const end = useScreenEnd(tabBar);
   const list = props.scroll === false && props.list === true;
   const column: ViewStyle = { paddingTop: insets.top + 8, paddingBottom: list ? 0 : end };
+  const scroller = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const reveal = useCallback((element: View | null) => {
+    const within = content.current;
+    if (!element || !within) return;
+    element.measureLayout(within, (_x, y) => scroller.current?.scrollTo({ y: Math.max(0, y - 8), animated: true }));
+  }, []);
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
       {scroll ? (
         <ScrollView
+          ref={scroller}
           style={styles.screen}
-          contentContainerStyle={[styles.column, column]}
+          contentContainerStyle={styles.grow}
           keyboardShouldPersistTaps="handled"
           refreshControl={
             onRefresh ? (
@@ -65,7 +75,10 @@ export function Screen(props: ScreenProps) {
             ) : undefined
           }
         >
-          {children}
+          {/* the column is a view of its own, so that an element's place in it can be measured */}
+          <View ref={content} style={[styles.column, column]}>
+            <ScreenScrollContext.Provider value={reveal}>{children}</ScreenScrollContext.Provider>
+          </View>
         </ScrollView>
       ) : (
         <View style={[styles.screen, styles.column, column]}>{children}</View>
@@ -76,6 +89,7 @@ export function Screen(props: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
   column: {
     flexGrow: 1,
     paddingHorizontal: space.screen,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, PasswordField, SectionHead, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
@@ -22,8 +22,10 @@ export type PasswordCardProps = {
 export function PasswordCard({ passwords, onPasswords, visible, onToggle, running, notice, onChange }: PasswordCardProps) {
   return (
     <Card style={styles.card}>
-      <SectionHead icon="lock-closed-outline" title="Mot de passe" />
-      {notice ? <DoneLine text={notice} /> : null}
+      <View>
+        <SectionHead icon="lock-closed-outline" title="Mot de passe" />
+        <DoneLine text={notice} spacing={styles.notice} />
+      </View>
       <PasswordField
         purpose="current"
         shown={visible}
@@ -57,6 +59,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         busyLabel="Modification…"
         busy={running}
         disabled={!canChangePassword(passwords.current, passwords.next, running)}
+        holdsFocus
         onPress={onChange}
       />
     </Card>
@@ -65,6 +68,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
+  notice: { paddingTop: 12 },
   longPlaceholder: { fontSize: type.secondary },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
   toggleText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
