@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectActionAnnounced } from './a11y';
-import { PARENTS, PASSWORD, button, expectHome, shownText, signIn, startAtLogin } from './app';
+import { PARENTS, PASSWORD, api, button, childrenOf, expectHome, field, shownText, signIn, startAtLogin, waitForWelcomeToGo } from './app';
 import { bell, rowAbout as row } from './centre';
 import { expect, test } from './fixtures';
 
@@ -18,6 +18,13 @@ async function openCentre(page: Page): Promise<void> {
   await expect(shownText(page, 'AUJOURD’HUI')).toBeVisible();
 }
 
+type Fil = { id: string | null; professeur: string; matiere: string; dernierMessage?: string; nonLus?: number };
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await waitForWelcomeToGo(page);
+}
+
 /** Presses a control from the keyboard, as a screen-reader user does. */
 async function pressFromKeyboard(page: Page, name: string): Promise<void> {
   await button(page, name).focus();
@@ -30,7 +37,7 @@ test.beforeEach(async ({ page }) => {
   await expectHome(page);
 });
 
-test('a document answered keeps the focus on its button, now disabled in its done state, and says so', async ({ page }) => {
+test('a document answered keeps the focus on its button, now disabled and drawn in its done state, and says so', async ({ page }) => {
   await openCentre(page);
   await row(page, PENDING_CONVOCATION).click();
   const pending = button(page, 'Confirmer ma présence');
@@ -40,11 +47,69 @@ test('a document answered keeps the focus on its button, now disabled in its don
   await expect(done).toBeFocused();
   await expect(done).toBeDisabled();
   await expect(done).toContainText('Présence confirmée');
-  await page.screenshot({ path: '/tmp/shots/new-convocation.png' });
+  // a done state, not a button to press: flat, in the good tone, with a check mark
+  await expect(done).toHaveCSS('background-color', 'rgb(228, 244, 235)');
+  await expect(done).not.toHaveCSS('cursor', 'pointer');
+  await expect(done.getByText('Présence confirmée', { exact: true })).toHaveCSS('color', 'rgb(19, 117, 74)');
 
   await button(page, 'Retour aux notifications').click();
   await row(page, MEETING).click();
   await expectActionAnnounced(page, 'Communiqué accusé', () => pressFromKeyboard(page, 'Accuser réception'), /^Accusé le /);
   await expect(button(page, 'Réception déjà accusée')).toBeFocused();
   await expect(button(page, 'Réception déjà accusée')).toBeDisabled();
+});
+
+test('a message sent goes into the thread’s log, read out politely, and the focus goes back to the composer', async ({ page }) => {
+  const [first] = await childrenOf(page);
+  const { data } = await api<{ data: { fils: Fil[] } }>(page, `/api/parent/enfants/${first.id}/messagerie`);
+  const thread = data.fils.find((fil) => fil.id && fil.dernierMessage && !fil.nonLus);
+  if (!thread) throw new Error('the first child has no read conversation');
+  await button(page, 'Messages').click();
+  await button(page, `Conversation avec ${thread.professeur}, ${thread.matiere}. Dernier message : ${thread.dernierMessage}`).click();
+  // the list's focus stop has a short name, not the whole thread
+  const log = page.getByRole('log', { name: 'Messages', exact: true }).filter({ visible: true });
+  await expect(log).toBeVisible();
+  await expect(log).toContainText(thread.dernierMessage ?? '');
+
+  const text = 'Merci, je passerai jeudi.';
+  await field(page, 'Votre message').fill(text);
+  await expectActionAnnounced(page, 'Conversation, message envoyé', () => pressFromKeyboard(page, 'Envoyer le message'), text);
+  await expect(field(page, 'Votre message')).toBeFocused();
+  await expect(field(page, 'Votre message')).toHaveValue('');
+});
+
+test('"Tout marquer lu" leaves the focus on "Toutes" and a polite status says that everything is read', async ({ page }) => {
+  await openCentre(page);
+  await expectActionAnnounced(
+    page,
+    'Notifications, tout lu',
+    () => pressFromKeyboard(page, 'Marquer toutes les notifications comme lues'),
+    'Tout est à jour',
+  );
+  await expect(page.getByRole('tab', { name: /^Toutes, \d+$/ }).filter({ visible: true })).toBeFocused();
+});
+
+test('settings: "Activer" gives way to the code field, which takes the focus', async ({ page }) => {
+  await open(page, '/parametres');
+  await expectActionAnnounced(page, 'Paramètres, code demandé', () => pressFromKeyboard(page, 'Activer'), 'Code à 6 chiffres');
+  await expect(field(page, 'Code à 6 chiffres')).toBeFocused();
+});
+
+test('profile: the focus stays on "Enregistrer" and "Modifier le mot de passe", whose notices are read out', async ({ page }) => {
+  await open(page, '/profil');
+  await field(page, 'Téléphone').fill('07 11 22 33 44');
+  await expectActionAnnounced(page, 'Mon profil, enregistré', () => pressFromKeyboard(page, 'Enregistrer'), 'Profil enregistré');
+  await expect(button(page, 'Enregistrer')).toBeFocused();
+
+  const chosen = 'Nouveau2027';
+  await field(page, 'Mot de passe actuel').fill(PASSWORD);
+  await field(page, 'Nouveau mot de passe').fill(chosen);
+  await expectActionAnnounced(page, 'Mon profil, mot de passe', () => pressFromKeyboard(page, 'Modifier le mot de passe'), 'Mot de passe modifié');
+  await expect(button(page, 'Modifier le mot de passe')).toBeFocused();
+
+  // the file's other tests sign in with the usual password
+  await field(page, 'Mot de passe actuel').fill(chosen);
+  await field(page, 'Nouveau mot de passe').fill(PASSWORD);
+  await button(page, 'Modifier le mot de passe').click();
+  await expect(shownText(page, 'Mot de passe modifié')).toBeVisible();
 });
