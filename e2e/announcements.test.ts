@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectActionAnnounced } from './a11y';
-import { PARENTS, PASSWORD, api, button, childrenOf, expectHome, field, shownText, signIn, startAtLogin, waitForWelcomeToGo } from './app';
+import { PARENTS, PASSWORD, button, expectHome, field, openAt, openReadConversation, shownText, signIn, startAtLogin } from './app';
 import { bell, rowAbout as row } from './centre';
 import { expect, test } from './fixtures';
 
@@ -16,13 +16,6 @@ const MEETING = ['Communiqué', 'Réunion parents-professeurs', 'jeudi prochain'
 async function openCentre(page: Page): Promise<void> {
   await bell(page).click();
   await expect(shownText(page, 'AUJOURD’HUI')).toBeVisible();
-}
-
-type Fil = { id: string | null; professeur: string; matiere: string; dernierMessage?: string; nonLus?: number };
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await waitForWelcomeToGo(page);
 }
 
 /** Presses a control from the keyboard, as a screen-reader user does. */
@@ -60,12 +53,7 @@ test('a document answered keeps the focus on its button, now disabled and drawn 
 });
 
 test('a message sent goes into the thread’s log, read out politely, and the focus goes back to the composer', async ({ page }) => {
-  const [first] = await childrenOf(page);
-  const { data } = await api<{ data: { fils: Fil[] } }>(page, `/api/parent/enfants/${first.id}/messagerie`);
-  const thread = data.fils.find((fil) => fil.id && fil.dernierMessage && !fil.nonLus);
-  if (!thread) throw new Error('the first child has no read conversation');
-  await button(page, 'Messages').click();
-  await button(page, `Conversation avec ${thread.professeur}, ${thread.matiere}. Dernier message : ${thread.dernierMessage}`).click();
+  const thread = await openReadConversation(page);
   // the list's focus stop has a short name, not the whole thread
   const log = page.getByRole('log', { name: 'Messages', exact: true }).filter({ visible: true });
   await expect(log).toBeVisible();
@@ -90,13 +78,13 @@ test('"Tout marquer lu" leaves the focus on "Toutes" and a polite status says th
 });
 
 test('settings: "Activer" gives way to the code field, which takes the focus', async ({ page }) => {
-  await open(page, '/parametres');
+  await openAt(page, '/parametres');
   await expectActionAnnounced(page, 'Paramètres, code demandé', () => pressFromKeyboard(page, 'Activer'), 'Code à 6 chiffres');
   await expect(field(page, 'Code à 6 chiffres')).toBeFocused();
 });
 
 test('profile: the focus stays on "Enregistrer" and "Modifier le mot de passe", whose notices are read out', async ({ page }) => {
-  await open(page, '/profil');
+  await openAt(page, '/profil');
   await field(page, 'Téléphone').fill('07 11 22 33 44');
   await expectActionAnnounced(page, 'Mon profil, enregistré', () => pressFromKeyboard(page, 'Enregistrer'), 'Profil enregistré');
   await expect(button(page, 'Enregistrer')).toBeFocused();

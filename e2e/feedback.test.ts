@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { PARENTS, PASSWORD, SERVER_TEXTS, api, button, childrenOf, expectHome, field, shownText, signIn, startAtLogin, waitForWelcomeToGo } from './app';
+import { PARENTS, PASSWORD, SERVER_TEXTS, api, button, expectHome, field, openAt, openReadConversation, signIn, startAtLogin } from './app';
 import { expect, test } from './fixtures';
 
 // What a parent is told when something happens out of view, or after a page of the web build
@@ -9,18 +9,12 @@ import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-type Fil = { id: string | null; professeur: string; matiere: string; dernierMessage?: string; nonLus?: number };
 type Notice = { type: string; data?: { communiqueId?: string | number } | null };
 
 const THREAD = '/api/parent/enfants/:eleveId/messagerie/:filId';
 
 const answerTo = (page: Page, method: string, path: string) =>
   page.waitForResponse((response) => response.request().method() === method && response.url().endsWith(path));
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await waitForWelcomeToGo(page);
-}
 
 /** The refusal's own sentence, in the error box, in view and holding the focus. */
 async function expectRefusalInView(page: Page, refusal: Promise<{ json: () => Promise<unknown> }>): Promise<void> {
@@ -38,14 +32,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a reply the server took shows at once, though the reload after it fails, and the failure is said by the composer', async ({ page, server }) => {
-  const [first] = await childrenOf(page);
-  const { data } = await api<{ data: { fils: Fil[] } }>(page, `/api/parent/enfants/${first.id}/messagerie`);
-  const thread = data.fils.find((fil) => fil.id && fil.dernierMessage && !fil.nonLus);
-  if (!thread) throw new Error('the first child has no read conversation');
-  await button(page, 'Messages').click();
-  await button(page, `Conversation avec ${thread.professeur}, ${thread.matiere}. Dernier message : ${thread.dernierMessage}`).click();
-  await expect(shownText(page, thread.dernierMessage ?? '')).toBeVisible();
-
+  await openReadConversation(page);
   await server.addFault({ method: 'GET', path: THREAD, kind: 'status', status: 500 });
   const text = 'Bien reçu, merci pour votre message.';
   await field(page, 'Votre message').fill(text);
@@ -68,7 +55,7 @@ test('a reply the server took shows at once, though the reload after it fails, a
 });
 
 test('a refusal at the foot of the settings or the profile comes into view with the focus', async ({ page }) => {
-  await open(page, '/parametres');
+  await openAt(page, '/parametres');
   await button(page, 'Désactiver mon compte').click();
   await field(page, 'Mot de passe pour confirmer').fill('pas-le-bon');
   const closing = answerTo(page, 'POST', '/api/parent/compte/fermeture');
@@ -76,7 +63,7 @@ test('a refusal at the foot of the settings or the profile comes into view with 
   await expectRefusalInView(page, closing);
   await expectAccessible(page, 'Paramètres, fermeture refusée');
 
-  await open(page, '/profil');
+  await openAt(page, '/profil');
   await field(page, 'Mot de passe actuel').fill('pas-le-bon');
   await field(page, 'Nouveau mot de passe').fill('Nouveau2027');
   const changing = answerTo(page, 'POST', '/api/parent/compte/password');
@@ -94,20 +81,20 @@ test('after a reload on the web, "Retour" leads home from a document and from th
     [`/communique?id=${communique}`, 'Communiqué'],
     ['/notifications', 'Notifications'],
   ] as const) {
-    await open(page, path);
+    await openAt(page, path);
     await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible();
     await button(page, 'Retour').first().click();
     await expectHome(page);
   }
   // the communiqué's own "Retour", under its text
-  await open(page, `/communique?id=${communique}`);
+  await openAt(page, `/communique?id=${communique}`);
   await expect(button(page, 'Retour')).toHaveCount(2);
   await button(page, 'Retour').last().click();
   await expectHome(page);
 });
 
 test('a wide gallery picture is cut to its centred square before it is scaled, never stretched', async ({ page }) => {
-  await open(page, '/profil');
+  await openAt(page, '/profil');
   // 800 × 500: red and green bands on the sides, blue in the middle square
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { PARENTS, PASSWORD, button, expectHome, field, shownText, signIn, startAtLogin, waitForWelcomeToGo } from './app';
+import { PARENTS, PASSWORD, button, expectHome, field, openAt, shownText, signIn, startAtLogin } from './app';
 import { bell, rowAbout as row } from './centre';
 import { expect, test } from './fixtures';
 import { endsWithEllipsis, linesOf } from './lines';
@@ -15,12 +15,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 const NOW = new Date('2026-03-11T10:10:00+01:00');
 
 const texts = (control: Locator) => control.locator('div[dir="auto"]');
-
-/** Opens a route by its address, as a reload of the app. */
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await waitForWelcomeToGo(page);
-}
 
 /** Changes the `data` of the answers to one path before the app reads them. */
 async function answerWith(page: Page, path: string, change: (data: unknown) => unknown): Promise<void> {
@@ -74,7 +68,7 @@ test('subject rows: a count and its word never part, nor a coefficient and its n
 });
 
 test('absences: the list runs under the tab bar like every tab, and its last row scrolls clear of it', async ({ page }) => {
-  await open(page, '/absences');
+  await openAt(page, '/absences');
   const search = field(page, 'Rechercher une absence');
   await expect(search).toBeVisible();
   await expect(page.getByText(/^[A-ZÉÛ]+ \d{4} · \d+$/).filter({ visible: true }).first()).toBeVisible();
@@ -100,7 +94,7 @@ test('report cards: the latest card’s class line stays on one line, cut with a
   await answerWith(page, '**/api/parent/enfants/*/bulletins', (data) =>
     Array.isArray(data) ? data.map((item: Record<string, unknown>) => ({ ...item, classe })) : data,
   );
-  await open(page, '/bulletins');
+  await openAt(page, '/bulletins');
   const line = shownText(page, classe);
   await expect(line).toBeVisible();
   expect(await linesOf(line)).toBe(1);
@@ -121,7 +115,7 @@ test('communiqué: the time stays on the line of its date, however long the auth
 });
 
 test('profile: the new password’s hint is shown whole while the field is empty', async ({ page }) => {
-  await open(page, '/profil');
+  await openAt(page, '/profil');
   const next = field(page, 'Nouveau mot de passe');
   await expect(next).toBeVisible();
   const fit = await next.evaluate((input: HTMLInputElement) => {

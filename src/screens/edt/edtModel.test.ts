@@ -137,13 +137,13 @@ describe('texts of a lesson and a day', () => {
     expect(daySummary(monday(...lessons))).toBe(line);
   });
 
-  it.each<[string, Date, string]>([
-    ['a Wednesday', new Date(2026, 2, 4, 10), 'SEMAINE EN COURS'],
-    ['a Friday evening', new Date(2026, 2, 6, 22), 'SEMAINE EN COURS'],
-    ['a Saturday', new Date(2026, 2, 7, 9), 'SEMAINE PROCHAINE'],
-    ['a Sunday', new Date(2026, 2, 8, 18), 'SEMAINE PROCHAINE'],
-    ['a Monday', new Date(2026, 2, 9, 0, 5), 'SEMAINE EN COURS'],
-  ])('on %s the caption reads %j', (_case, now, caption) => {
+  it.each<[string, string, Date]>([
+    ['a Wednesday', 'SEMAINE EN COURS', new Date(2026, 2, 4, 10)],
+    ['a Friday evening', 'SEMAINE EN COURS', new Date(2026, 2, 6, 22)],
+    ['a Saturday', 'SEMAINE PROCHAINE', new Date(2026, 2, 7, 9)],
+    ['a Sunday', 'SEMAINE PROCHAINE', new Date(2026, 2, 8, 18)],
+    ['a Monday just after midnight', 'SEMAINE EN COURS', new Date(2026, 2, 9, 0, 5)],
+  ])('on %s the caption reads %j', (_case, caption, now) => {
     expect(weekCaption(now)).toBe(caption);
   });
 
