@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 
-import { PARENTS, PASSWORD, expectHome, expectLoginScreen, reloadApp, returnToForeground, shownText, signIn, startAtLogin } from './app';
+import { expectAccessible } from './a11y';
+import { PARENTS, PASSWORD, button, expectHome, expectLoginScreen, reloadApp, returnToForeground, shownText, signIn, startAtLogin } from './app';
 import { expect, test, type Page } from './fixtures';
 
 const storedToken = (page: Page) => page.evaluate(() => window.sessionStorage.getItem('sorelia.token'));
@@ -39,27 +40,52 @@ test('signing in while a slow start-up restore runs is acted on at once, and the
   expect(token).not.toBeNull();
 });
 
-test('a return to the foreground reloads the store, not the screen in view', async ({ page }) => {
-  await startAtLogin(page);
-  await signIn(page, PARENTS.main, PASSWORD);
-  await expectHome(page);
-  await settle(page);
-
+/** The API paths requested while `act` runs and the app settles after it. */
+async function requestsDuring(page: Page, act: () => Promise<void>): Promise<string[]> {
   const paths: string[] = [];
   const record = (request: Request) => {
     if (request.url().includes('/api/')) paths.push(new URL(request.url()).pathname);
   };
   page.on('request', record);
   const messages = page.waitForRequest((request) => /\/api\/parent\/enfants\/[^/]+\/messagerie$/.test(request.url()));
-  await returnToForeground(page);
+  await act();
   await messages;
   await settle(page);
   page.off('request', record);
+  return paths;
+}
 
-  expect(paths).toEqual(
-    expect.arrayContaining(['/api/parent/enfants', '/api/parent/notifications', '/api/parent/compte']),
-  );
-  // none of the home screen's own requests
-  expect(paths.filter((path) => /\/(accueil|bulletins)$/.test(path))).toEqual([]);
+const STORE_RELOAD = ['/api/parent/enfants', '/api/parent/notifications', '/api/parent/compte'];
+const count = (paths: string[], pattern: RegExp) => paths.filter((path) => pattern.test(path)).length;
+
+test('back in the foreground, the store reloads and the screen in view loads again once, its data kept meanwhile', async ({ page, server }) => {
+  await startAtLogin(page);
+  await signIn(page, PARENTS.main, PASSWORD);
   await expectHome(page);
+  await settle(page);
+
+  const onHome = await requestsDuring(page, () => returnToForeground(page));
+  expect(onHome).toEqual(expect.arrayContaining(STORE_RELOAD));
+  expect([count(onHome, /\/accueil$/), count(onHome, /\/bulletins$/), count(onHome, /\/notes$/)]).toEqual([1, 1, 0]);
+  await expectHome(page);
+
+  await button(page, 'Notes').click();
+  await expect(button(page, 'Trim. 1')).toBeVisible();
+  await settle(page);
+  // a slow answer shows that the grades stay in view while they load again
+  await server.addFault({ method: 'GET', path: '/api/parent/enfants/:eleveId/notes', kind: 'delay', ms: 2_000, times: 1 });
+  let gradesAnswered = false;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/notes')) gradesAnswered = true;
+  });
+  const onGrades = await requestsDuring(page, async () => {
+    const grades = page.waitForRequest((request) => request.url().endsWith('/notes'));
+    await returnToForeground(page);
+    await grades;
+    await expect(button(page, 'Trim. 1')).toBeVisible();
+    expect(gradesAnswered).toBe(false);
+  });
+  expect(onGrades).toEqual(expect.arrayContaining(STORE_RELOAD));
+  expect([count(onGrades, /\/notes$/), count(onGrades, /\/accueil$/)]).toEqual([1, 0]);
+  await expectAccessible(page, 'Notes');
 });

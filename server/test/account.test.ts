@@ -55,9 +55,11 @@ describe('account actions', () => {
     assert.deepEqual([school?.nom, Boolean(school && 'telephone' in school)], ['Collège Les Tilleuls', true]);
     const other = (await compte(await server.signIn(CHILDLESS))).etablissement as Record<string, unknown> | null;
     assert.deepEqual(
-      { nom: other?.nom, adresse: other?.adresse, ville: other?.ville, telephone: other?.telephone, email: other?.email },
-      { nom: 'École Jean Moulin', adresse: '', ville: '69100 Villeurbanne', telephone: null, email: null },
+      { nom: other?.nom, adresse: other?.adresse, ville: other?.ville },
+      { nom: 'École Jean Moulin', adresse: '', ville: '69100 Villeurbanne' },
     );
+    // missing contacts are left out, never null: the app reads them as texts
+    assert.deepEqual([other && 'telephone' in other, other && 'email' in other], [false, false]);
   });
 
   test('the profile keeps trimmed names and a cleared telephone, and the e-mail cannot change', async () => {

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space } from '@/theme';
 
+import { KeyboardScroll } from './KeyboardScroll';
 import { ScreenScrollContext } from './screenScroll';
 
 type Scrolling = {
@@ -59,11 +60,10 @@ export function Screen(props: ScreenProps) {
     <View style={styles.screen}>
       <StatusBar style="dark" />
       {scroll ? (
-        <ScrollView
-          ref={scroller}
+        <KeyboardScroll
+          scrollRef={scroller}
           style={styles.screen}
           contentContainerStyle={styles.grow}
-          keyboardShouldPersistTaps="handled"
           refreshControl={
             onRefresh ? (
               <RefreshControl
@@ -79,7 +79,7 @@ export function Screen(props: ScreenProps) {
           <View ref={content} style={[styles.column, column]}>
             <ScreenScrollContext.Provider value={reveal}>{children}</ScreenScrollContext.Provider>
           </View>
-        </ScrollView>
+        </KeyboardScroll>
       ) : (
         <View style={[styles.screen, styles.column, column]}>{children}</View>
       )}

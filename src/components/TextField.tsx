@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
 
 import { colors, font, hit, radius, type } from '@/theme';
 
+import { FieldRevealContext } from './fieldReveal';
 import type { IconName } from './icon';
 
 declare module 'react-native' {
@@ -40,8 +41,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const reveal = useContext(FieldRevealContext);
+  // The label goes into view with the box.
+  const group = useRef<View>(null);
   return (
-    <View style={styles.group}>
+    <View ref={group} style={styles.group} collapsable={false}>
       {label || labelAccessory ? (
         <View style={styles.labelRow}>
           <Text style={styles.label}>{label}</Text>
@@ -55,10 +59,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           placeholderTextColor={colors.muted}
           onFocus={(event) => {
             setFocused(true);
+            if (group.current) reveal?.focused(group.current);
             onFocus?.(event);
           }}
           onBlur={(event) => {
             setFocused(false);
+            if (group.current) reveal?.blurred(group.current);
             onBlur?.(event);
           }}
           style={[styles.input, inputStyle]}

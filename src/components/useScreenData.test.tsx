@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import type { Enfant } from '@/services/api';
+import { announceReturnToForeground } from '@/services/foreground';
 
 import { enfant } from './testing/enfant';
 import { createFakeSession } from './testing/fakeSession';
@@ -177,7 +178,7 @@ describe('useScreenData', () => {
     await settle(calls[0], 'notes of Awa');
     expect(onData).not.toHaveBeenCalled();
     await settle(calls[1], 'notes of Ibou');
-    expect(onData.mock.calls).toEqual([['notes of Ibou']]);
+    expect(onData.mock.calls).toEqual([['notes of Ibou', false]]);
 
     fireEvent.press(screen.getByText('refresh'));
     await settle(calls[2], new Error(''));
@@ -186,5 +187,40 @@ describe('useScreenData', () => {
     await settle(calls[3], new Error(''));
     expect(state().error).toBe('Réessai impossible');
     expect(onData).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again once when the app returns to the foreground, only while the screen is in view', async () => {
+    const onData = jest.fn();
+    const { calls } = mount(awa, { onData });
+    await settle(calls[0], 'notes of Awa');
+    act(() => announceReturnToForeground());
+    expect(calls).toHaveLength(2);
+    expect(state()).toEqual({ data: 'notes of Awa', loading: true, refreshing: false, error: null });
+    await settle(calls[1], 'new notes of Awa');
+    expect(onData.mock.calls).toEqual([
+      ['notes of Awa', false],
+      ['new notes of Awa', true],
+    ]);
+    act(() => announceReturnToForeground());
+    await settle(calls[2], new Error('Serveur indisponible.'));
+    expect(state()).toEqual({ data: 'new notes of Awa', loading: false, refreshing: false, error: 'Serveur indisponible.' });
+
+    act(() => router.push('/other'));
+    act(() => announceReturnToForeground());
+    expect(calls).toHaveLength(3);
+  });
+
+  it('without a child because the children could not be loaded, says why and retries the session’s reload', async () => {
+    const { load, session } = mount(null);
+    act(() => session.set({ enfantsError: 'Réseau indisponible.' }));
+    expect(state()).toEqual({ data: null, loading: false, refreshing: false, error: 'Réseau indisponible.' });
+    act(() => session.set({ enfantsError: ' ' }));
+    expect(state().error).toBe('Impossible de charger les notes');
+
+    fireEvent.press(screen.getByText('reload'));
+    expect(session.get().refresh).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    act(() => session.set({ enfantsError: null, selectedId: 'awa' }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import {
   getStoredUser,
   getToken,
   login as apiLogin,
+  setStoredUser,
   setToken,
   verifyParent2fa,
   type Enfant,
@@ -17,8 +18,10 @@ import {
   type User,
 } from './api';
 import { GENERIC_ERROR } from './api/messages';
+import { onRefusedToken } from './api/refusedToken';
+import { announceReturnToForeground } from './foreground';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
-import { SessionContext, type Session } from './session';
+import { SessionContext, type ProfileChange, type Session, type SessionEnd } from './session';
 import {
   countUnreadNotifications,
   findSelected,
@@ -41,6 +44,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [unreadCount, setUnreadCount] = useState(0);
   const [messagesUnread, setMessagesUnread] = useState(0);
   const [photo, setPhoto] = useState<string | null>(null);
+  const [enfantsError, setEnfantsError] = useState<string | null>(null);
+  const [sessionEnd, setSessionEnd] = useState<SessionEnd | null>(null);
 
   // The selection as of now, for reloads whose results arrive after a change.
   const selectedRef = useRef<string | null>(null);
@@ -48,11 +53,22 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   // so that no late answer of an earlier one writes into the store.
   const epochRef = useRef(0);
   const restoreStarted = useRef(false);
+  // The refused token being dealt with: the requests refused together end its session once.
+  const ending = useRef<{ token: string; done: Promise<void> } | null>(null);
+  // A sign-out under way, whose push removal a closed account refuses: that is no ended session to report.
+  const signingOut = useRef(false);
+  const userRef = useRef<User | null>(null);
 
   const newEpoch = useCallback(() => {
     epochRef.current += 1;
     // a start-up restore still running is overtaken: the guard need not wait for it
     setLoading(false);
+    setSessionEnd(null);
+  }, []);
+
+  const changeUser = useCallback((next: User | null) => {
+    userRef.current = next;
+    setUser(next);
   }, []);
 
   const selectChild = useCallback((id: string | null) => {
@@ -60,38 +76,84 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setSelectedId(id);
   }, []);
 
+  const reload = useCallback(
+    async (epoch: number) => {
+      const [children, notifications, compte] = await Promise.allSettled([
+        fetchEnfants(),
+        fetchNotifications(),
+        fetchCompte(),
+      ]);
+      if (children.status === 'rejected') throw children.reason;
+      // an answer that is not a list (an empty body, a portal's page) is a failed reload, not "no child"
+      if (!Array.isArray(children.value)) throw new Error(GENERIC_ERROR);
+      if (notifications.status === 'rejected') throw notifications.reason;
+      if (epoch !== epochRef.current) return;
+
+      const list = readEnfants(children.value);
+      const chosen = pickSelection(selectedRef.current, list);
+      // an unchanged child keeps its record, so that the screen in view does not load again
+      setEnfants((current) => keepUnchanged(current, list));
+      selectChild(chosen);
+      setEnfantsError(null);
+      setUnreadCount(countUnreadNotifications(notifications.value.data));
+      if (compte.status === 'fulfilled') setPhoto(photoOfCompte(compte.value.data));
+      if (chosen === null) return;
+
+      try {
+        const messagerie = await fetchMessagerie(chosen);
+        // the count of a child no longer selected would stand on the other child's badge
+        if (epoch === epochRef.current && selectedRef.current === chosen) {
+          setMessagesUnread(sumMessagesUnread(messagerie.data?.fils));
+        }
+      } catch {
+        // The badge keeps its last count.
+      }
+    },
+    [selectChild],
+  );
+
   const refresh = useCallback(async () => {
     const epoch = epochRef.current;
-    const [children, notifications, compte] = await Promise.allSettled([
-      fetchEnfants(),
-      fetchNotifications(),
-      fetchCompte(),
-    ]);
-    if (children.status === 'rejected') throw children.reason;
-    // an answer that is not a list (an empty body, a portal's page) is a failed reload, not "no child"
-    if (!Array.isArray(children.value)) throw new Error(GENERIC_ERROR);
-    if (notifications.status === 'rejected') throw notifications.reason;
-    if (epoch !== epochRef.current) return;
-
-    const list = readEnfants(children.value);
-    const chosen = pickSelection(selectedRef.current, list);
-    // an unchanged child keeps its record, so that the screen in view does not load again
-    setEnfants((current) => keepUnchanged(current, list));
-    selectChild(chosen);
-    setUnreadCount(countUnreadNotifications(notifications.value.data));
-    if (compte.status === 'fulfilled') setPhoto(photoOfCompte(compte.value.data));
-    if (chosen === null) return;
-
     try {
-      const messagerie = await fetchMessagerie(chosen);
-      // the count of a child no longer selected would stand on the other child's badge
-      if (epoch === epochRef.current && selectedRef.current === chosen) {
-        setMessagesUnread(sumMessagesUnread(messagerie.data?.fils));
-      }
-    } catch {
-      // The badge keeps its last count.
+      await reload(epoch);
+    } catch (failure) {
+      // screens without a child say that the children could not be loaded, not that there are none
+      if (epoch === epochRef.current) setEnfantsError(failure instanceof Error ? failure.message : '');
+      throw failure;
     }
-  }, [selectChild]);
+  }, [reload]);
+
+  const emptyStore = useCallback(() => {
+    changeUser(null);
+    setEnfants([]);
+    selectChild(null);
+    setUnreadCount(0);
+    setMessagesUnread(0);
+    setPhoto(null);
+    setEnfantsError(null);
+  }, [changeUser, selectChild]);
+
+  // A token that the server refuses ends its session at once, as a sign-out would, but without the
+  // push removal, which the server would refuse too.
+  useEffect(() => {
+    const end = async (token: string, message: string) => {
+      const epoch = epochRef.current;
+      // a sign-in since then stored a token of its own, which stays
+      if ((await getToken()) !== token || epoch !== epochRef.current || signingOut.current) return;
+      newEpoch();
+      try {
+        await setToken(null);
+      } finally {
+        emptyStore();
+        setSessionEnd({ message });
+      }
+    };
+    onRefusedToken((token, message) => {
+      if (ending.current?.token !== token) ending.current = { token, done: end(token, message).catch(() => undefined) };
+      return ending.current.done;
+    });
+    return () => onRefusedToken(null);
+  }, [emptyStore, newEpoch]);
 
   useEffect(() => {
     if (restoreStarted.current) return;
@@ -100,28 +162,23 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // A sign-in or a sign-out made meanwhile owns the store and the stored token.
     const current = () => epoch === epochRef.current;
     (async () => {
-      let token: string | null = null;
       try {
-        token = await getToken();
+        const token = await getToken();
         if (!token) return;
         const stored = await getStoredUser();
         if (!current()) return;
-        if (stored) setUser(stored);
+        if (stored) changeUser(stored);
         await refresh();
         if (current()) startPushRegistration();
       } catch {
-        if (!current()) return;
-        // The stored session is unusable: drop it, and sign out for this run too,
-        // rather than leave signed-in screens whose every request goes without a token.
-        // Only the token this restore read: one stored since by a new sign-in stays.
-        const now = await getToken().catch(() => null);
-        if (token === null || now === token) await setToken(null).catch(() => undefined);
-        if (current()) setUser(null);
+        // Only a refused token ends a stored session, and its refusal has ended it already. Any other
+        // failure (no network, a server error, a time-out) keeps the parent signed in with the stored
+        // user, every screen saying what failed, until a reload succeeds.
       } finally {
         if (current()) setLoading(false);
       }
     })();
-  }, [refresh]);
+  }, [changeUser, refresh]);
 
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
@@ -134,6 +191,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           if (!token) return;
           refresh().catch(() => undefined);
           startPushRegistration();
+          // the screen in view loads again too: coming back hours later, it shows today's data
+          announceReturnToForeground();
         })
         .catch(() => undefined);
     });
@@ -145,38 +204,51 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const outcome = await apiLogin(identifier, password);
       if ('requiresPasswordChange' in outcome || outcome.requires2fa) return outcome;
       newEpoch();
-      setUser(outcome.user);
+      changeUser(outcome.user);
       await refresh();
       startPushRegistration();
       return { requires2fa: false };
     },
-    [newEpoch, refresh],
+    [changeUser, newEpoch, refresh],
   );
 
   const confirm2fa = useCallback(
     async (challengeId: Id | undefined, code: string) => {
       const signedIn = await verifyParent2fa(challengeId, code);
       newEpoch();
-      setUser(signedIn);
+      changeUser(signedIn);
       await refresh();
       startPushRegistration();
     },
-    [newEpoch, refresh],
+    [changeUser, newEpoch, refresh],
   );
 
   const logout = useCallback(async () => {
     // No reload still running fills the store again once it is emptied.
     newEpoch();
-    // The server removes the push token only while the bearer token is still stored.
-    await unregisterPushNotifications();
-    await setToken(null);
-    setUser(null);
-    setEnfants([]);
-    selectChild(null);
-    setUnreadCount(0);
-    setMessagesUnread(0);
-    setPhoto(null);
-  }, [newEpoch, selectChild]);
+    signingOut.current = true;
+    try {
+      // The server removes the push token only while the bearer token is still stored.
+      await unregisterPushNotifications();
+      await setToken(null);
+    } finally {
+      signingOut.current = false;
+    }
+    emptyStore();
+  }, [newEpoch, emptyStore]);
+
+  // The names and number that the server kept after a profile change, shown at once and kept for the next start.
+  const updateUser = useCallback(
+    async (change: ProfileChange) => {
+      const current = userRef.current;
+      if (!current) return;
+      const next = { ...current, ...change };
+      changeUser(next);
+      // a storage failure keeps the change for this run: the next sign-in brings the server's record
+      await setStoredUser(next).catch(() => undefined);
+    },
+    [changeUser],
+  );
 
   const selected = useMemo(() => findSelected(enfants, selectedId), [enfants, selectedId]);
 
@@ -190,15 +262,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       unreadCount,
       messagesUnread,
       photo,
+      enfantsError,
+      sessionEnd,
       selectChild,
       refresh,
       setMessagesUnread,
       setPhoto,
+      updateUser,
       login,
       confirm2fa,
       logout,
     }),
-    [user, enfants, selectedId, selected, loading, unreadCount, messagesUnread, photo, selectChild, refresh, login, confirm2fa, logout],
+    [user, enfants, selectedId, selected, loading, unreadCount, messagesUnread, photo, enfantsError, sessionEnd, selectChild, refresh, updateUser, login, confirm2fa, logout],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

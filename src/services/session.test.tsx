@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as api from './api';
 import type { Enfant } from './api/types';
+import { onReturnToForeground } from './foreground';
 import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { useSession } from './session';
 import { SessionProvider } from './SessionProvider';
@@ -17,6 +18,7 @@ jest.mock('./api', () => ({
   getToken: jest.fn(),
   getStoredUser: jest.fn(),
   setToken: jest.fn(),
+  setStoredUser: jest.fn(),
   login: jest.fn(),
   verifyParent2fa: jest.fn(),
 }));
@@ -109,18 +111,22 @@ describe('start-up restore', () => {
     expect(session.current.enfants).toHaveLength(2);
   });
 
-  it.each([
-    ['the reload', () => mocked.fetchNotifications.mockRejectedValue(new Error('Réseau indisponible'))],
-    ['the storage', () => mocked.getStoredUser.mockRejectedValue(new Error('keystore'))],
-  ])('drops the stored session and signs out when %s fails', async (_case, arrange) => {
+  it('keeps the stored session and user when the reload fails, saying why in place of the children', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
-    arrange();
+    mocked.fetchNotifications.mockRejectedValue(new Error('Réseau indisponible'));
     const session = await renderSession();
-    expect(mocked.setToken).toHaveBeenCalledWith(null);
-    expect(session.current.user).toBeNull();
-    expect(session.current.enfants).toEqual([]);
+    expect(mocked.setToken).not.toHaveBeenCalled();
+    expect(session.current).toMatchObject({ user: parent, enfants: [], enfantsError: 'Réseau indisponible' });
     expect(register).not.toHaveBeenCalled();
+  });
+
+  it('keeps the stored token when the storage cannot be read, signed out for this run', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockRejectedValue(new Error('keystore'));
+    const session = await renderSession();
+    expect(mocked.setToken).not.toHaveBeenCalled();
+    expect(session.current.user).toBeNull();
   });
 });
 
@@ -210,11 +216,14 @@ describe('reload', () => {
 });
 
 describe('returning to the foreground', () => {
-  it('reloads and registers for push when a token is stored, and does nothing otherwise', async () => {
+  it('reloads, registers for push and tells the screen in view when a token is stored, and does nothing otherwise', async () => {
     const session = await renderSession();
+    const told = jest.fn();
+    const stop = onReturnToForeground(told);
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
     expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+    expect(told).not.toHaveBeenCalled();
 
     mocked.getToken.mockResolvedValue('tok');
     mocked.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
@@ -222,7 +231,9 @@ describe('returning to the foreground', () => {
     await act(async () => appStateListener?.('active'));
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
     expect(mocked.fetchEnfants).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
     expect(session.current.enfants).toEqual([]);
+    stop();
   });
 });
 

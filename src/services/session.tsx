@@ -5,6 +5,12 @@ import type { Enfant, Id, LoginResult, User } from './api/types';
 // The session as screens read it. The provider lives apart (SessionProvider.tsx), so that reading
 // the session does not load the push module.
 
+/** A session that ended because the server refused its token, with the server's sentence; a new object each time. */
+export type SessionEnd = { message: string };
+
+/** The parent's names and number as the server kept them after a profile change. */
+export type ProfileChange = Pick<User, 'prenom' | 'nom' | 'telephone'>;
+
 export type Session = {
   user: User | null;
   enfants: Enfant[];
@@ -14,10 +20,14 @@ export type Session = {
   unreadCount: number;
   messagesUnread: number;
   photo: string | null;
+  /** The sentence of the last reload when it failed, until one succeeds: the children may be unknown, not absent. */
+  enfantsError: string | null;
+  sessionEnd: SessionEnd | null;
   selectChild: (id: string | null) => void;
   refresh: () => Promise<void>;
   setMessagesUnread: (count: number) => void;
   setPhoto: (photo: string | null) => void;
+  updateUser: (change: ProfileChange) => Promise<void>;
   login: (identifier: string, password: string) => Promise<LoginResult>;
   confirm2fa: (challengeId: Id | undefined, code: string) => Promise<void>;
   logout: () => Promise<void>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open.ts';
 import { childOf, type Child } from '../store/pupils.ts';
-import { sessionOf, type SessionOwner, type SessionPolicy } from '../store/sessions.ts';
+import { sessionLive, sessionOf, type SessionOwner, type SessionPolicy } from '../store/sessions.ts';
 import { HttpError, MESSAGES, notFound } from './errors.ts';
 import { pathId } from './ids.ts';
 
@@ -28,11 +28,25 @@ export function requireSession(app: FastifyInstance, db: Db, policy: SessionPoli
     if (!session) throw new HttpError(401, MESSAGES.unauthorized);
     request.session = session;
   });
+  // and again once the body has arrived, which may be long after: what the route reads first must still be the parent's
+  app.addHook('preHandler', async (request) => {
+    if (request.session && !sessionLive(db, request.session.sessionId)) throw new HttpError(401, MESSAGES.unauthorized);
+  });
 }
 
 export function sessionOfRequest(request: FastifyRequest): SessionOwner {
   if (!request.session) throw new HttpError(401, MESSAGES.unauthorized);
   return request.session;
+}
+
+// A request's body may arrive long after its headers, while its session ends elsewhere: every write checks, in its
+// own transaction, that the session still holds, and writes nothing for one that has ended.
+export function writeInSession<T>(db: Db, request: FastifyRequest, write: (session: SessionOwner) => T): T {
+  const session = sessionOfRequest(request);
+  return db.transaction(() => {
+    if (!sessionLive(db, session.sessionId)) throw new HttpError(401, MESSAGES.unauthorized);
+    return write(session);
+  })();
 }
 
 export type ChildParams = { eleveId: string };

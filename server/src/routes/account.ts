@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { sessionOfRequest } from '../http/auth.ts';
+import { sessionOfRequest, writeInSession } from '../http/auth.ts';
 import { badRequest, HttpError, MESSAGES } from '../http/errors.ts';
 import { PHOTO_BODY_LIMIT, photoProblem } from '../http/photo.ts';
 import { body, PASSWORD_MAX, text } from '../http/schemas.ts';
@@ -48,20 +48,22 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       // An absent telephone keeps the stored one; null or an empty text clears it.
       const telephone = request.body.telephone === undefined ? undefined : request.body.telephone?.trim() || null;
       if (telephone && !TELEPHONE.test(telephone)) throw badRequest('Le numéro de téléphone n’est pas valide.');
-      updateProfile(db, parentId, prenom, nom, telephone);
-      return { data: compte(db, parentId)?.profil };
+      return writeInSession(db, request, () => {
+        updateProfile(db, parentId, prenom, nom, telephone);
+        return { data: compte(db, parentId)?.profil };
+      });
     },
   );
 
   app.put<{ Body: { photo: string } }>('/compte/photo', { bodyLimit: PHOTO_BODY_LIMIT, schema: body({ photo: text(PHOTO_BODY_LIMIT, 1) }) }, async (request) => {
     const problem = photoProblem(request.body.photo);
     if (problem) throw badRequest(problem);
-    setPhoto(db, sessionOfRequest(request).parentId, request.body.photo);
+    writeInSession(db, request, ({ parentId }) => setPhoto(db, parentId, request.body.photo));
     return { data: { ok: true } };
   });
 
   app.delete('/compte/photo', async (request) => {
-    setPhoto(db, sessionOfRequest(request).parentId, null);
+    writeInSession(db, request, ({ parentId }) => setPhoto(db, parentId, null));
     return { data: { ok: true } };
   });
 
@@ -75,7 +77,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const problem = passwordProblem(newPassword, currentPassword);
       if (problem) throw badRequest(problem);
       // Another change may have won while this one was hashing: the old password no longer holds.
-      if (!replacePasswordHash(db, parentId, checked, await hashPassword(newPassword), sessionId)) throw new HttpError(403, MESSAGES.wrongPassword);
+      const hash = await hashPassword(newPassword);
+      if (!writeInSession(db, request, () => replacePasswordHash(db, parentId, checked, hash, sessionId))) throw new HttpError(403, MESSAGES.wrongPassword);
       return { data: { ok: true } };
     },
   );
@@ -89,19 +92,23 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { action, challengeId, code, password } = request.body;
       if (action === 'start') {
         if (parent?.twoFactorEnabled) throw new HttpError(409, 'La connexion en deux étapes est déjà activée.');
-        const challenge = createChallenge(db, parentId, 'enable', ctx.codeTtlMs);
+        const challenge = writeInSession(db, request, () => createChallenge(db, parentId, 'enable', ctx.codeTtlMs));
         ctx.log(`[2FA] Code d’activation pour ${parent?.identifier ?? parentId} : ${challenge.code} (valable ${Math.round(ctx.codeTtlMs / 60000)} min)`);
         return { data: { challengeId: challenge.challengeId, ...(ctx.dev ? { debugCode: challenge.code } : {}) } };
       }
       if (action === 'enable') {
         if (challengeId === undefined || code === undefined) throw badRequest('Saisissez le code reçu.');
-        if (spendChallenge(db, challengeId, code.trim(), 'enable', parentId) === null) throw badRequest('Code incorrect ou expiré. Demandez un nouveau code.');
-        setTwoFactor(db, parentId, true);
+        const spent = writeInSession(db, request, () => {
+          if (spendChallenge(db, challengeId, code.trim(), 'enable', parentId) === null) return false;
+          setTwoFactor(db, parentId, true);
+          return true;
+        });
+        if (!spent) throw badRequest('Code incorrect ou expiré. Demandez un nouveau code.');
         return { data: { twoFactorEnabled: true } };
       }
       if (password === undefined) throw badRequest('Saisissez votre mot de passe.');
       await confirmPassword(parentId, request.ip, password);
-      setTwoFactor(db, parentId, false);
+      writeInSession(db, request, () => setTwoFactor(db, parentId, false));
       return { data: { twoFactorEnabled: false } };
     },
   );
@@ -112,20 +119,20 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { parentId } = sessionOfRequest(request);
       await confirmPassword(parentId, request.ip, request.body.password);
-      if (request.body.mode === 'desactiver') {
-        db.transaction(() => {
+      writeInSession(db, request, () => {
+        if (request.body.mode === 'desactiver') {
           deactivate(db, parentId);
           revokeSessions(db, parentId);
-        })();
-      } else {
-        erase(db, parentId);
-      }
+        } else {
+          erase(db, parentId);
+        }
+      });
       return { data: { mode: request.body.mode } };
     },
   );
 
   app.post('/terms', async (request) => {
-    acceptTerms(db, sessionOfRequest(request).parentId);
+    writeInSession(db, request, ({ parentId }) => acceptTerms(db, parentId));
     return { data: { termsAccepted: true } };
   });
 
@@ -134,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: body({ token: text(512, 1), platform: { type: 'string', enum: ['android', 'ios'] } }) },
     async (request) => {
       if (request.body.token.trim() === '') throw badRequest('Le jeton de notification ne peut pas être vide.');
-      registerPushToken(db, sessionOfRequest(request).sessionId, request.body.token, request.body.platform);
+      writeInSession(db, request, ({ sessionId }) => registerPushToken(db, sessionId, request.body.token, request.body.platform));
       return { data: { ok: true } };
     },
   );
@@ -148,6 +155,6 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
       schema: body({ token: text(512, 1) }, []),
     },
-    async (request) => ({ data: { removed: removePushTokens(db, sessionOfRequest(request).sessionId, request.body.token) } }),
+    async (request) => ({ data: { removed: writeInSession(db, request, ({ sessionId }) => removePushTokens(db, sessionId, request.body.token)) } }),
   );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { childOfRequest, sessionOfRequest, type ChildParams } from '../http/auth.ts';
+import { childOfRequest, sessionOfRequest, writeInSession, type ChildParams } from '../http/auth.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { pathId } from '../http/ids.ts';
 import { body, identifierValue, text } from '../http/schemas.ts';
@@ -32,7 +32,7 @@ export function messagingRoutes(app: FastifyInstance, ctx: AppContext): void {
       const child = childOfRequest(db, request);
       const corps = messageText(request.body.corps);
       const professeurId = typeof request.body.professeurId === 'number' ? request.body.professeurId : pathId(request.body.professeurId);
-      const filId = professeurId === null ? null : startConversation(db, sessionOfRequest(request).parentId, child, professeurId, corps);
+      const filId = professeurId === null ? null : writeInSession(db, request, ({ parentId }) => startConversation(db, parentId, child, professeurId, corps));
       if (filId === null) throw notFound('Ce professeur n’enseigne pas dans la classe de l’élève.');
       if (ctx.dev) ctx.teacherReplies.answerLater(filId);
       return reply.code(201).send({ data: { filId: String(filId) } });
@@ -51,7 +51,7 @@ export function messagingRoutes(app: FastifyInstance, ctx: AppContext): void {
     const child = childOfRequest(db, request);
     const corps = messageText(request.body.corps);
     const filId = pathId(request.params.filId);
-    const message = filId === null ? null : replyToThread(db, sessionOfRequest(request).parentId, child, filId, corps);
+    const message = filId === null ? null : writeInSession(db, request, ({ parentId }) => replyToThread(db, parentId, child, filId, corps));
     if (!message || filId === null) throw notFound(THREAD_NOT_FOUND);
     if (ctx.dev) ctx.teacherReplies.answerLater(filId);
     return reply.code(201).send({ data: message });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { sessionOfRequest } from '../http/auth.ts';
+import { sessionOfRequest, writeInSession } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
 import { pathId } from '../http/ids.ts';
 import { identifierValue } from '../http/schemas.ts';
@@ -29,14 +29,14 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/notifications', async (request) => ({ data: notificationsOf(db, sessionOfRequest(request).parentId) }));
 
   app.patch<{ Body: MarkBody }>('/notifications', { schema: markSchema }, async (request) => {
-    const { parentId } = sessionOfRequest(request);
-    if ('all' in request.body) {
-      markRead(db, parentId, 'all');
+    const { body } = request;
+    if ('all' in body) {
+      writeInSession(db, request, ({ parentId }) => markRead(db, parentId, 'all'));
       return { data: { ok: true } };
     }
-    const named = request.body.ids.map((id) => (typeof id === 'number' ? id : pathId(id)));
+    const named = body.ids.map((id) => (typeof id === 'number' ? id : pathId(id)));
     const ids = named.filter((id): id is number => id !== null);
-    if (ids.length !== named.length || !markRead(db, parentId, ids)) throw notFound('Notification introuvable.');
+    if (ids.length !== named.length || !writeInSession(db, request, ({ parentId }) => markRead(db, parentId, ids))) throw notFound('Notification introuvable.');
     return { data: { ok: true } };
   });
 
@@ -49,7 +49,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post<{ Params: IdParams }>('/convocations/:id/confirm', async (request) => {
     const id = pathId(request.params.id);
-    const answer = id === null ? null : confirmConvocation(db, sessionOfRequest(request).parentId, id);
+    const answer = id === null ? null : writeInSession(db, request, ({ parentId }) => confirmConvocation(db, parentId, id));
     if (!answer) throw notFound(CONVOCATION_NOT_FOUND);
     return { data: answer };
   });
@@ -63,7 +63,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post<{ Params: IdParams }>('/communiques/:id/accuse', async (request) => {
     const id = pathId(request.params.id);
-    const answer = id === null ? null : acknowledgeCommunique(db, sessionOfRequest(request).parentId, id);
+    const answer = id === null ? null : writeInSession(db, request, ({ parentId }) => acknowledgeCommunique(db, parentId, id));
     if (!answer) throw notFound(COMMUNIQUE_NOT_FOUND);
     return { data: answer };
   });

@@ -14,16 +14,23 @@ export type Compte = {
     twoFactorEnabled: boolean;
     termsAccepted: boolean;
   };
-  etablissement: { nom: string; anneeScolaire: string; adresse: string; ville: string; telephone: string | null; email: string | null } | null;
+  // A school without telephone or e-mail leaves them out: the app reads them as texts.
+  etablissement: { nom: string; anneeScolaire: string; adresse: string; ville: string; telephone?: string; email?: string } | null;
   enfants: { id: string; prenom: string; nom: string; classe: string; relation: string; matricule: string }[];
 };
+
+type SchoolRow = { nom: string; anneeScolaire: string; adresse: string; ville: string; telephone: string | null; email: string | null };
+
+function schoolRecord({ telephone, email, ...school }: SchoolRow): NonNullable<Compte['etablissement']> {
+  return { ...school, ...(telephone ? { telephone } : {}), ...(email ? { email } : {}) };
+}
 
 export function compte(db: Db, parentId: number): Compte | null {
   const parent = parentById(db, parentId);
   if (!parent) return null;
   const school = db
     .prepare('SELECT e.nom, e.annee_scolaire AS anneeScolaire, e.adresse, e.ville, e.telephone, e.email FROM etablissement e JOIN parents p ON p.etablissement_id = e.id WHERE p.user_id = ?')
-    .get(parentId) as Compte['etablissement'] | undefined;
+    .get(parentId) as SchoolRow | undefined;
   const relations = new Map(
     (db.prepare('SELECT eleve_id AS eleveId, relation FROM parent_eleves WHERE parent_id = ?').all(parentId) as { eleveId: number; relation: string }[]).map((r) => [r.eleveId, r.relation]),
   );
@@ -39,7 +46,7 @@ export function compte(db: Db, parentId: number): Compte | null {
       twoFactorEnabled: parent.twoFactorEnabled === 1,
       termsAccepted: parent.termsAccepted === 1,
     },
-    etablissement: school ?? null,
+    etablissement: school ? schoolRecord(school) : null,
     enfants: childrenOf(db, parentId).map((c) => ({ id: c.id, prenom: c.prenom, nom: c.nom, classe: c.classe, relation: relations.get(c.eleveId) ?? '', matricule: c.matricule })),
   };
 }

@@ -49,6 +49,14 @@ export function sessionOf(db: Db, token: string, policy: SessionPolicy): Session
   return { sessionId: row.sessionId, parentId: row.parentId };
 }
 
+// The session has not ended since its request's headers were checked (a password change, a closing, a deletion).
+export function sessionLive(db: Db, sessionId: number): boolean {
+  const row = db
+    .prepare(`SELECT 1 FROM sessions s JOIN parents p ON p.user_id = s.parent_id WHERE s.id = ? AND s.revoked_at IS NULL AND p.status = 'actif'`)
+    .get(sessionId);
+  return row !== undefined;
+}
+
 function endSession(db: Db, sessionId: number, now: Date): void {
   db.transaction(() => {
     db.prepare('DELETE FROM push_tokens WHERE session_id = ?').run(sessionId);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Covered, LegalSentence, useAction, useLayer } from '@/components';
+import { Button, Covered, LegalSentence, useAction, useLayer, useShellBack } from '@/components';
 import { acceptTerms, fetchCompte, type User } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
@@ -39,11 +39,7 @@ export function TermsGate() {
   }, [user]);
 
   // The gate has no other way to close: the system's back action does nothing beneath it.
-  useEffect(() => {
-    if (!shown) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [shown]);
+  useShellBack(shown);
 
   const accept = async () => {
     const accepted = await accepting.run(() => acceptTerms());

@@ -49,7 +49,14 @@ export default function AbsencesScreen() {
   const end = useScreenEnd();
 
   if (!selected) {
-    return <NoChildScreen header={<PageTitle title="Absences" switchChild showBack />} body="Choisissez un enfant ci-dessus pour voir ses absences." />;
+    return (
+      <NoChildScreen
+        header={<PageTitle title="Absences" switchChild showBack />}
+        body="Choisissez un enfant ci-dessus pour voir ses absences."
+        error={error}
+        onRetry={reload}
+      />
+    );
   }
 
   const absences = data ?? [];

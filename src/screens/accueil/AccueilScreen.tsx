@@ -2,11 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import {
-  EmptyState,
   Enter,
   LoadError,
   NavRow,
-  NO_CHILD_LINKED,
+  NoChildScreen,
   PortalHeader,
   Screen,
   SectionLabel,
@@ -27,10 +26,7 @@ export default function AccueilScreen() {
 
   if (!selected) {
     return (
-      <Screen scroll={false}>
-        <PortalHeader />
-        <EmptyState icon={NO_CHILD_LINKED.icon} title={NO_CHILD_LINKED.title} body={NO_CHILD_LINKED.body} />
-      </Screen>
+      <NoChildScreen header={<PortalHeader />} error={error} onRetry={reload} />
     );
   }
 

@@ -132,4 +132,18 @@ describe('LoginScreen', () => {
     setParams({ reset: '1' });
     expect(mockRouter.setParams).toHaveBeenCalledTimes(2);
   });
+
+  it('says why the server ended the session, until the parent signs in again', async () => {
+    show({
+      sessionEnd: { message: 'Votre session a expiré. Reconnectez-vous.' },
+      login: jest.fn(async () => {
+        throw new Error('Identifiant ou mot de passe incorrect.');
+      }),
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Votre session a expiré. Reconnectez-vous.');
+    signIn('parent@exemple.fr', 'faux');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Identifiant ou mot de passe incorrect.'));
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'encore');
+    expect(screen.queryByText('Votre session a expiré. Reconnectez-vous.')).toBeNull();
+  });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction } from '@/components';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
-import { useSession } from '@/services/session';
+import { useSession, type SessionEnd } from '@/services/session';
 import { colors, font, type } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
@@ -27,7 +27,7 @@ import { useFieldMessage } from './useFieldMessage';
 export default function LoginScreen() {
   const router = useRouter();
   const { reset } = useLocalSearchParams<{ reset?: string }>();
-  const { login, confirm2fa } = useSession();
+  const { login, confirm2fa, sessionEnd } = useSession();
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -36,7 +36,10 @@ export default function LoginScreen() {
   const { clear: clearFailure } = signing;
   // the notice after a password change shares the line of the failures
   const [notice, setNotice] = useState<string | null>(null);
-  const message = signing.error ?? notice;
+  // Why the server ended the session, shown until the parent tries to sign in again.
+  const [dismissedEnd, setDismissedEnd] = useState<SessionEnd | null>(null);
+  const ended = sessionEnd !== null && sessionEnd !== dismissedEnd ? sessionEnd.message : null;
+  const message = signing.error ?? notice ?? ended;
   const { fieldProps, messageId } = useFieldMessage(message);
   const [challengeId, setChallengeId] = useState<string | null>(null);
   const [code, setCode] = useState('');
@@ -66,6 +69,7 @@ export default function LoginScreen() {
   const submit = async (): Promise<void> => {
     if (submitDisabled(step, signing.busy, code)) return;
     setNotice(null);
+    setDismissedEnd(sessionEnd);
     if (challengeId) {
       // once confirmed the session holds the user and the guard moves on to the tabs
       await signing.run(() => confirm2fa(challengeId, code.trim()));

@@ -17,7 +17,14 @@ export default function BulletinsScreen() {
   });
 
   if (!selected) {
-    return <NoChildScreen header={<PageTitle title="Bulletins" switchChild showBack />} body="Choisissez un enfant ci-dessus pour voir ses bulletins." />;
+    return (
+      <NoChildScreen
+        header={<PageTitle title="Bulletins" switchChild showBack />}
+        body="Choisissez un enfant ci-dessus pour voir ses bulletins."
+        error={error}
+        onRetry={reload}
+      />
+    );
   }
 
   const items = data ?? [];

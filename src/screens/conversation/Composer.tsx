@@ -3,7 +3,7 @@ import { useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable } from '@/components';
+import { Tappable, useKeyboardShown } from '@/components';
 import { colors, font, hit, radius, type } from '@/theme';
 
 export type ComposerProps = {
@@ -21,11 +21,13 @@ const MAX_HEIGHT = 120;
 /** The field that grows with the text up to 120 points, and the round send button. */
 export function Composer({ value, onChangeText, onSend, canSend, sending, error, inputRef }: ComposerProps) {
   const insets = useSafeAreaInsets();
+  // Over the keyboard the composer sits right on it: the inset it clears is beneath the keyboard.
+  const bottomInset = useKeyboardShown() ? 0 : insets.bottom;
   const [measured, setMeasured] = useState<number>(hit.min);
   // An emptied field shrinks back at once; a web text area never reports a smaller content.
   const height = value === '' ? hit.min : measured;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+    <View style={[styles.bar, { paddingBottom: bottomInset + 10 }]}>
       {error ? (
         <Text style={styles.error} accessibilityRole="alert">
           {error}

@@ -4,6 +4,8 @@ import { renderScreen } from '@/components/testing/renderScreen';
 import { enfant } from '@/components/testing/enfant';
 import {
   fetchConversation,
+  fetchNotifications,
+  markNotificationsRead,
   replyToFil,
   startConversation,
   type ConversationData,
@@ -15,11 +17,19 @@ import { deferred } from '@/services/testing';
 import ConversationScreen from './ConversationScreen';
 
 jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchConversation: jest.fn(), replyToFil: jest.fn(), startConversation: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  fetchConversation: jest.fn(),
+  fetchNotifications: jest.fn(),
+  markNotificationsRead: jest.fn(),
+  replyToFil: jest.fn(),
+  startConversation: jest.fn(),
+}));
 
 const fetchThread = jest.mocked(fetchConversation);
 const reply = jest.mocked(replyToFil);
 const start = jest.mocked(startConversation);
+const notifications = jest.mocked(fetchNotifications);
+const markRead = jest.mocked(markNotificationsRead);
 
 const ines = enfant('e2', { prenom: 'Inès' });
 const session = { user: { id: 42, prenom: 'Nadia', nom: 'Benali' }, enfants: [ines], selected: ines, selectedId: 'e2' };
@@ -30,9 +40,35 @@ const thread = (messages: Message[], matiere?: string): Envelope<ConversationDat
 const composer = () => screen.getByLabelText('Votre message');
 const sendButton = () => screen.getByRole('button', { name: 'Envoyer le message' });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  notifications.mockResolvedValue({ data: [] });
+  markRead.mockResolvedValue({ data: {} });
+});
 
 describe('ConversationScreen', () => {
+  it('once the thread is shown, marks its unread message notifications read and lets the bell follow', async () => {
+    const note = (id: string, type: string, filId: string, readAt: string | null = null) => ({
+      id,
+      type,
+      title: 'Message de M. Petit',
+      message: '',
+      createdAt: '2026-03-05T10:00:00',
+      readAt,
+      data: { eleveId: 'e2', filId },
+    });
+    notifications.mockResolvedValue({
+      data: [note('n1', 'message', '5'), note('n2', 'message', '6'), note('n3', 'message', '5', '2026-03-05'), note('n4', 'note', '5'), note('n5', 'message', '5')],
+    });
+    markRead.mockRejectedValueOnce(new Error('Réseau indisponible'));
+    fetchThread.mockResolvedValue(thread([message(1, 9, 'Bonjour Madame')]));
+    const { session: store } = renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
+    expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
+    await act(async () => undefined);
+    expect(markRead.mock.calls).toEqual([[{ ids: ['n1'] }], [{ ids: ['n5'] }]]);
+    expect(store.get().refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('starts a new conversation from an opening and then holds its thread', async () => {
     start.mockResolvedValue({ data: { filId: 77 } });
     fetchThread.mockResolvedValue(thread([message(1, 42, 'Bonjour, mon enfant sera absent.')]));

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadError, Skeleton, useAction, useBack, useScreenData } from '@/components';
 import { dataOf, identifier, record } from '@/lib/read';
@@ -28,13 +28,14 @@ import {
 } from './conversationModel';
 import { loadConversation } from './loadConversation';
 import { MessageList } from './MessageList';
+import { markThreadNotificationsRead } from './threadNotifications';
 import { ThreadEmpty } from './ThreadEmpty';
 
 const NO_THREAD: Thread = { messages: [], matiere: '' };
 
 export default function ConversationScreen() {
   const params = useLocalSearchParams<RouteParams>();
-  const { user, selected, enfants } = useSession();
+  const { user, selected, enfants, refresh } = useSession();
   const input = useRef<TextInput>(null);
   const [composer, setComposer] = useState('');
   // The thread that the first message created, when the route named none.
@@ -54,7 +55,11 @@ export default function ConversationScreen() {
     reloadOnFocus: false,
     load: () => (childId && threadId ? loadConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
     fallback: LOAD_FAILED,
-    onData: loaded,
+    onData: () => {
+      loaded();
+      // not waited for: the thread shows whatever becomes of its notifications
+      if (childId && threadId) void markThreadNotificationsRead(threadId, refresh);
+    },
   });
   const send = useAction({ fallback: SEND_FAILED });
 
@@ -111,8 +116,9 @@ export default function ConversationScreen() {
       <ThreadEmpty content={emptyThread(threadId !== null, name, child?.prenom ?? null)} name={name} tone={tone} onSuggestion={suggest} />
     ) : null;
 
+  // The window does not shrink for the keyboard (Android draws edge to edge): the screen ends above it.
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <ConversationHeader
         name={name}
         line={headerLine(subject, child?.prenom ?? null)}
@@ -136,7 +142,7 @@ export default function ConversationScreen() {
         error={send.error}
         inputRef={input}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

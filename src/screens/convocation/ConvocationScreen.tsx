@@ -8,6 +8,8 @@ import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document
 import { confirmConvocation } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
+import { AddToCalendarButton } from './AddToCalendarButton';
+import { convocationEvent } from './convocationEvent';
 import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } from './convocationModel';
 import { loadConvocation } from './loadConvocation';
 
@@ -30,6 +32,7 @@ export default function ConvocationScreen() {
   };
 
   const sheet = data ? convocationSheet(data) : null;
+  const event = data ? convocationEvent(id, data) : null;
   return (
     <Screen>
       <PageTitle title="Convocation" subtitle="Document officiel de l’établissement" showBack />
@@ -57,6 +60,7 @@ export default function ConvocationScreen() {
             stamp={sheet.confirmation}
             onPress={() => void onConfirm()}
           />
+          {event ? <AddToCalendarButton event={event} /> : null}
           {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" fallback="/notifications" /> : null}
         </DocumentSheet>
       ) : null}

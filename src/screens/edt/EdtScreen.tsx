@@ -41,7 +41,14 @@ export default function EdtScreen() {
   const today = todayKey(now);
 
   if (!selected) {
-    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir l’emploi du temps." />;
+    return (
+      <NoChildScreen
+        header={<PortalHeader />}
+        body="Choisissez un enfant ci-dessus pour voir l’emploi du temps."
+        error={error}
+        onRetry={reload}
+      />
+    );
   }
 
   const openDay = (jour: JourKey) => {

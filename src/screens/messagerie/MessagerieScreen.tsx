@@ -41,7 +41,14 @@ export default function MessagerieScreen() {
   });
 
   if (!selected) {
-    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour écrire aux professeurs." />;
+    return (
+      <NoChildScreen
+        header={<PortalHeader />}
+        body="Choisissez un enfant ci-dessus pour écrire aux professeurs."
+        error={error}
+        onRetry={reload}
+      />
+    );
   }
 
   const entries = data ?? [];

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  AverageChart,
   childDisplayName,
   EmptyState,
   Enter,
@@ -18,6 +19,7 @@ import {
 import { useSession } from '@/services/session';
 import { colors, font, space, type } from '@/theme';
 
+import { generalChart } from './averageChartModel';
 import { GeneralAverage } from './GeneralAverage';
 import { loadNotes } from './loadNotes';
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectRow as Row } from './notesModel';
@@ -34,13 +36,16 @@ export default function NotesScreen() {
   const [query, setQuery] = useChildState('');
 
   if (!selected) {
-    return <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir ses notes." />;
+    return (
+      <NoChildScreen header={<PortalHeader />} body="Choisissez un enfant ci-dessus pour voir ses notes." error={error} onRetry={reload} />
+    );
   }
 
   const periods = data ? periodList(data) : [];
   const periode = shownPeriod(periods, chosen);
   const rows = data ? subjectRows(data, periode, query) : [];
   const summary = data ? periodSummary(data, periode) : null;
+  const chart = data ? generalChart(data, periode) : null;
   const empty = !loading && !error && data !== null && rows.length === 0 ? emptyGrades(query, periode, childDisplayName(selected)) : null;
 
   const open = (row: Row) => router.push({ pathname: '/matiere', params: { matiere: row.matiere, periode: periode ?? '' } });
@@ -58,6 +63,7 @@ export default function NotesScreen() {
       {loading && !data ? <Skeleton count={3} /> : null}
       {error ? <LoadError message={error} onRetry={reload} /> : null}
       {summary ? <GeneralAverage card={summaryCard(summary, rows.length)} /> : null}
+      {chart ? <AverageChart chart={chart} /> : null}
       {rows.length > 0 ? (
         <View style={styles.rows}>
           <Text style={styles.heading} accessibilityRole="header">

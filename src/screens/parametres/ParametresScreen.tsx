@@ -14,6 +14,7 @@ import {
   Screen,
   Skeleton,
   useAction,
+  useScreenBack,
   useScreenData,
 } from '@/components';
 import { showAlert } from '@/lib/alert';
@@ -113,6 +114,10 @@ export default function ParametresScreen() {
     setClosingPassword('');
     setConfirmation('');
   };
+  // The system's back cancels the closing as "Annuler" does, but not while it is under way.
+  useScreenBack(mode !== null, () => {
+    if (!action.busy) cancelClosing();
+  });
 
   const compte = account.data;
   const school = schoolCard(compte?.etablissement ?? null);

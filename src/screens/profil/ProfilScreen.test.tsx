@@ -11,6 +11,7 @@ import {
   type CompteData,
   type Envelope,
 } from '@/services/api';
+import { announceReturnToForeground } from '@/services/foreground';
 import { deferred } from '@/services/testing';
 
 import ProfilScreen from './ProfilScreen';
@@ -76,7 +77,7 @@ beforeEach(() => {
 
 describe('ProfilScreen — the form', () => {
   it('saves trimmed names and a cleared number, then shows the server’s values and the notice', async () => {
-    await show();
+    const { session } = await show();
     expect(button('Enregistrer')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Nadia!');
     expect(button('Enregistrer')).toBeEnabled();
@@ -88,6 +89,7 @@ describe('ProfilScreen — the form', () => {
     compte.mockResolvedValue(account({ prenom: 'Nadine', telephone: null }));
     await act(async () => fireEvent.press(button('Enregistrer')));
     expect(save).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', email: 'demo@sorelia.test', telephone: null });
+    expect(session.get().updateUser).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', telephone: null });
     expect(screen.getByLabelText('Prénom').props.value).toBe('Nadine');
     expect(screen.getByText('Profil enregistré')).toBeTruthy();
     expect(button('Enregistrer')).toBeDisabled();
@@ -97,7 +99,7 @@ describe('ProfilScreen — the form', () => {
   });
 
   it('keeps what was typed when the server refuses, and a save runs once however often it is tapped', async () => {
-    await show();
+    const { session } = await show();
     fireEvent.changeText(screen.getByLabelText('Téléphone'), 'abc');
     const answer = deferred<Envelope<unknown>>();
     save.mockReturnValueOnce(answer.promise);
@@ -108,13 +110,36 @@ describe('ProfilScreen — the form', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Le numéro de téléphone n’est pas valide.');
     expect(screen.getByLabelText('Téléphone').props.value).toBe('abc');
     expect(compte).toHaveBeenCalledTimes(1);
+    expect(session.get().updateUser).not.toHaveBeenCalled();
   });
 
-  it('reports a failed read-back after a save with the save’s sentence', async () => {
-    await show();
+  it('loads again back from another app, keeping a form being edited, where a return to the screen resets it', async () => {
+    const { focus } = await show();
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '07 00');
+    compte.mockResolvedValue(account({ photo: NEW_PHOTO }));
+    await act(async () => announceReturnToForeground());
+    expect(compte).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('07 00');
+    expect(button('Enregistrer')).toBeEnabled();
+
+    await focus();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('06 12 34 56 78');
+
+    // untouched, the form shows what the server holds now
+    compte.mockResolvedValue(account({ telephone: '06 99 99 99 99' }));
+    await act(async () => announceReturnToForeground());
+    expect(compte).toHaveBeenCalledTimes(4);
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('06 99 99 99 99');
+  });
+
+  it('reports a failed read-back after a save with the save’s sentence, the names kept by the server shown all the same', async () => {
+    const { session } = await show();
     fireEvent.changeText(screen.getByLabelText('Nom'), 'Roy');
+    save.mockResolvedValueOnce({ data: { prenom: 'Nadia', nom: 'ROY', telephone: '06 12 34 56 78' } });
     compte.mockRejectedValue(new Error(''));
     await act(async () => fireEvent.press(button('Enregistrer')));
+    expect(session.get().updateUser).toHaveBeenCalledWith({ prenom: 'Nadia', nom: 'ROY', telephone: '06 12 34 56 78' });
     expect(screen.getByRole('alert')).toHaveTextContent('Impossible d’enregistrer le profil');
     expect(screen.queryByText('Profil enregistré')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   DEFAULT_LOAD_ERROR,
@@ -10,6 +10,7 @@ import {
   Screen,
   Skeleton,
   useAction,
+  useScreenBack,
   useScreenData,
 } from '@/components';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
@@ -22,23 +23,29 @@ import { IdentityCard } from './IdentityCard';
 import { InfoCard } from './InfoCard';
 import { loadCompte } from './loadCompte';
 import { PasswordCard, type Passwords } from './PasswordCard';
-import { canSave, childRows, EMPTY_FORM, formOf, profileBody, type PhotoChoice, type ProfilForm } from './profilModel';
+import { canSave, childRows, EMPTY_FORM, formOf, profileBody, savedProfile, type PhotoChoice, type ProfilForm } from './profilModel';
 
 const PHOTO_FALLBACK = 'Impossible de changer la photo';
 
 type Source = 'load' | 'save' | 'photo' | 'password';
 
 export default function ProfilScreen() {
-  const { photo, setPhoto, selectedId, selectChild } = useSession();
+  const { photo, setPhoto, selectedId, selectChild, updateUser } = useSession();
   const [form, setForm] = useState<ProfilForm>(EMPTY_FORM);
   const [email, setEmail] = useState('');
 
-  // Every account the screen holds resets the form and gives the store its photo.
+  // Typed since the form was last reset.
+  const edited = useRef(false);
+
+  // Every account the screen holds resets the form and gives the store its photo; back from another
+  // app, though, a form being edited stays as typed.
   const apply = useCallback(
-    (compte: Compte) => {
+    (compte: Compte, fromForeground = false) => {
       setPhoto(compte.profil.photo);
-      setForm(formOf(compte.profil));
       setEmail(compte.profil.email);
+      if (fromForeground && edited.current) return;
+      edited.current = false;
+      setForm(formOf(compte.profil));
     },
     [setPhoto],
   );
@@ -65,6 +72,8 @@ export default function ProfilScreen() {
   const [passwordNoticeHidden, setPasswordNoticeHidden] = useState(false);
 
   useFocusEffect(useCallback(() => setLastRun('load'), []));
+  // The system's back closes the photo choices before it leaves the screen.
+  useScreenBack(choicesOpen, () => setChoicesOpen(false));
 
   const load = (how: 'reload' | 'refresh') => {
     setLastRun('load');
@@ -111,8 +120,10 @@ export default function ProfilScreen() {
     setLastRun('save');
     setSavedHidden(false);
     // The saved profile is read back, so that the form shows what the server kept.
+    const body = profileBody(form, email);
     const result = await save.run(async () => {
-      await updateCompte(profileBody(form, email));
+      // the header, the Plus card and the greeting show the new names at once, read-back or not
+      void updateUser(savedProfile(await updateCompte(body), body));
       return loadCompte();
     });
     if (!result.ok) return;
@@ -157,6 +168,7 @@ export default function ProfilScreen() {
               email={email}
               form={form}
               onForm={(change) => {
+                edited.current = true;
                 setSavedHidden(true);
                 setForm((current) => ({ ...current, ...change }));
               }}

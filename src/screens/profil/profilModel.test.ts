@@ -7,6 +7,7 @@ import {
   photoButtonLabel,
   photoChoices,
   profileBody,
+  savedProfile,
   type ProfilForm,
 } from './profilModel';
 
@@ -110,5 +111,19 @@ describe('the children rows', () => {
       { id: '2', name: 'Benali', line: '6e B · Mère · M2', selected: true, accessibilityLabel: 'Benali, 6e B, sélectionné' },
       { id: '3', name: 'Inès', line: 'M3', selected: false, accessibilityLabel: 'Inès' },
     ]);
+  });
+});
+
+describe('the profile kept by the server', () => {
+  const sent = { prenom: 'Nadia', nom: 'Benali', email: 'demo@sorelia.test', telephone: '06 12' };
+  test.each<[string, unknown, { prenom: string; nom: string; telephone: string | null }]>([
+    ['its answer gives them back', { data: { prenom: 'Nadia-Rose', nom: 'BENALI', telephone: '06 12 00' } }, { prenom: 'Nadia-Rose', nom: 'BENALI', telephone: '06 12 00' }],
+    ['its answer clears the number', { data: { prenom: 'Nadia', nom: 'Benali', telephone: null } }, { prenom: 'Nadia', nom: 'Benali', telephone: null }],
+    ['its answer gives the number empty', { data: { prenom: 'Nadia', nom: 'Benali', telephone: '' } }, { prenom: 'Nadia', nom: 'Benali', telephone: null }],
+    ['its answer carries no profile', { data: { ok: true } }, { prenom: 'Nadia', nom: 'Benali', telephone: '06 12' }],
+    ['its answer is empty', {}, { prenom: 'Nadia', nom: 'Benali', telephone: '06 12' }],
+    ['its answer has empty names', { data: { prenom: '', nom: 3 } }, { prenom: 'Nadia', nom: 'Benali', telephone: '06 12' }],
+  ])('when %s', (_case, answer, kept) => {
+    expect(savedProfile(answer, sent)).toEqual(kept);
   });
 });

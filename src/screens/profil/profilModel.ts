@@ -1,7 +1,9 @@
 import { childDisplayName } from '@/components';
 import type { IconName } from '@/components';
+import { dataOf, isObject, optionalText } from '@/lib/read';
 import { MIN_PASSWORD_LENGTH } from '@/screens/auth/passwordRules';
 import type { UpdateCompteBody } from '@/services/api';
+import type { ProfileChange } from '@/services/session';
 
 import type { Compte, CompteEnfant, CompteProfil } from './compteModel';
 
@@ -30,6 +32,21 @@ export function canSave(compte: Compte | null, form: ProfilForm, saving: boolean
 export function profileBody(form: ProfilForm, email: string): UpdateCompteBody {
   const telephone = form.telephone.trim();
   return { prenom: form.prenom.trim(), nom: form.nom.trim(), email, telephone: telephone === '' ? null : telephone };
+}
+
+/**
+ * The names and number that the server kept, from its answer to the change where it gives them back,
+ * else as they were sent (and accepted).
+ */
+export function savedProfile(answer: unknown, sent: UpdateCompteBody): ProfileChange {
+  const kept = dataOf(answer);
+  const profil = isObject(kept) ? kept : {};
+  return {
+    prenom: optionalText(profil.prenom) ?? sent.prenom,
+    nom: optionalText(profil.nom) ?? sent.nom,
+    // a number given back empty or null is no number
+    telephone: 'telephone' in profil ? optionalText(profil.telephone) : sent.telephone,
+  };
 }
 
 /** The phone checks only what the server cannot be asked twice about: a current password and a long enough new one. */

@@ -9,6 +9,7 @@ import {
   takeForcedPasswordPending,
   verifyParent2fa,
 } from './auth';
+import { onRefusedToken } from './refusedToken';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing').memorySecureStore());
 jest.mock('expo-constants', () => ({
@@ -123,6 +124,16 @@ describe('verifyParent2fa', () => {
     await expect(verifyParent2fa('c-9', '000000')).rejects.toThrow('Code invalide');
     expect(store.entries.size).toBe(0);
   });
+
+  it('takes a 401 as its own answer, not as the end of a stored session', async () => {
+    const refused = jest.fn(async () => undefined);
+    onRefusedToken(refused);
+    await setToken('kept', parent);
+    mockFetch({ status: 401, body: { error: 'Code expiré' } });
+    await expect(verifyParent2fa('c-9', '000000')).rejects.toThrow('Code expiré');
+    onRefusedToken(null);
+    expect(refused).not.toHaveBeenCalled();
+  });
 });
 
 describe('a sign-in answer that cannot be used', () => {
@@ -133,6 +144,7 @@ describe('a sign-in answer that cannot be used', () => {
     ['no data', { status: 200, body: {} }],
     ['no token', { status: 200, body: { data: { user: parent } } }],
     ['an empty token', { status: 200, body: { data: { token: '', user: parent } } }],
+    ['a token of blanks only', { status: 200, body: { data: { token: '   ', user: parent } } }],
     ['a numeric token', { status: 200, body: { data: { token: 42, user: parent } } }],
     ['an object as token', { status: 200, body: { data: { token: { value: 't' }, user: parent } } }],
     ['no user', { status: 200, body: { data: { token: 't' } } }],

@@ -6,7 +6,7 @@ import { GENERIC_ERROR, TOO_MANY_ATTEMPTS } from './messages';
 import { isSuccess, refusalMessage, sendJson } from './transport';
 import type { ChangeForcedPasswordPayload, ForcedPasswordPending, Id, LoginOutcome, User } from './types';
 
-export { getStoredUser, getToken, setToken } from './credentials';
+export { getStoredUser, getToken, setStoredUser, setToken } from './credentials';
 
 const JSON_ONLY = { 'Content-Type': 'application/json' };
 const CHANGE_PASSWORD_FAILED = 'Impossible de changer le mot de passe';
@@ -31,12 +31,12 @@ export function takeForcedPasswordPending(): ForcedPasswordPending | null {
 
 /**
  * The token and the user of a sign-in or two-factor answer. An answer without them (an empty
- * success, a token that is not a text) is a failure: storing it would leave the parent in
- * signed-in screens whose every request is refused.
+ * success, a token that is not a text or only blanks) is a failure: storing it would leave the
+ * parent in signed-in screens whose every request is refused.
  */
 function signedIn(data: Record<string, unknown>): { token: string; user: User } {
   const token = optionalText(data.token);
-  if (token === null || !isObject(data.user)) throw new Error(GENERIC_ERROR);
+  if (token === null || token.trim() === '' || !isObject(data.user)) throw new Error(GENERIC_ERROR);
   return { token, user: data.user as User };
 }
 
@@ -70,6 +70,7 @@ export async function verifyParent2fa(challengeId: Id | undefined, code: string)
   const body = await request<unknown>('/api/mobile/2fa', {
     method: 'POST',
     body: JSON.stringify({ challengeId, code }),
+    ownRefusals: true,
   });
   const { token, user } = signedIn(record(dataOf(body)));
   await setToken(token, user);

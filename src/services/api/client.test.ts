@@ -1,5 +1,6 @@
 import { mockFetch, sentRequest, type MemorySecureStore } from '../testing';
 import { getApiUrl, request } from './client';
+import { onRefusedToken } from './refusedToken';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing').memorySecureStore());
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -115,5 +116,41 @@ describe('request', () => {
     await request('/api/parent/enfants');
     expect(sentRequest(fetch, 0).headers.Authorization).toBeUndefined();
     expect(sentRequest(fetch, 1).headers.Authorization).toBe('Bearer new');
+  });
+});
+
+describe('a token the server refuses', () => {
+  const handler = jest.fn(async (_token: string, _message: string) => undefined);
+  beforeEach(() => {
+    handler.mockClear();
+    onRefusedToken(handler);
+  });
+  afterEach(() => onRefusedToken(null));
+
+  it.each([
+    ['a 401 with the server’s sentence', 'tok', { status: 401, body: { error: 'Session terminée.' } }, {}, ['tok', 'Session terminée.']],
+    ['a 401 without one', 'tok', { status: 401, text: '' }, {}, ['tok', 'Votre session a expiré. Reconnectez-vous.']],
+    ['a 401 to a request sent without a token', null, { status: 401, body: { error: 'x' } }, {}, null],
+    ['a 401 that is the call’s own answer', 'tok', { status: 401, body: { error: 'Code faux' } }, { ownRefusals: true }, null],
+    ['a 403 (a wrong password)', 'tok', { status: 403, body: { error: 'Mot de passe incorrect.' } }, {}, null],
+    ['a 500', 'tok', { status: 500, body: { error: 'Panne' } }, {}, null],
+  ])('%s', async (_case, token, answer, options, reported) => {
+    if (token) store.entries.set('sorelia.token', token);
+    mockFetch(answer);
+    await expect(request('/api/parent/enfants', options)).rejects.toThrow();
+    if (reported) expect(handler.mock.calls).toEqual([reported]);
+    else expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('fails only once the session has ended, with the server’s text', async () => {
+    store.entries.set('sorelia.token', 'tok');
+    const order: string[] = [];
+    handler.mockImplementationOnce(async () => {
+      await Promise.resolve();
+      order.push('ended');
+    });
+    mockFetch({ status: 401, body: { error: 'Session terminée.' } });
+    await request('/api/parent/enfants').catch((failure: Error) => order.push(failure.message));
+    expect(order).toEqual(['ended', 'Session terminée.']);
   });
 });

@@ -1,6 +1,7 @@
 import { configuredApiUrl, devServerHost } from '@/lib/buildSettings';
 import { getToken } from './credentials';
-import { TOO_MANY_ATTEMPTS } from './messages';
+import { SESSION_EXPIRED, TOO_MANY_ATTEMPTS } from './messages';
+import { reportRefusedToken } from './refusedToken';
 import { isSuccess, refusalMessage, sendJson } from './transport';
 
 const LOCAL_HOSTS = ['localhost', '127.0.0.1'];
@@ -27,9 +28,14 @@ export type RequestOptions = {
   /** JSON text. */
   body?: string;
   headers?: Record<string, string>;
+  /** A 401 is this call's own answer (a wrong code), not the end of the session. */
+  ownRefusals?: boolean;
 };
 
-/** Sends a request with the stored bearer token and yields the parsed body, or fails with a French sentence. */
+/**
+ * Sends a request with the stored bearer token and yields the parsed body, or fails with a French sentence.
+ * A 401 to a request that carried the token ends the session before the failure is passed on.
+ */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const token = await getToken();
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
@@ -46,5 +52,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   });
   if (isSuccess(status)) return body as T;
   if (status === 429) throw new Error(TOO_MANY_ATTEMPTS);
+  // The server no longer accepts the token it was sent: the session is over.
+  if (status === 401 && token && !options.ownRefusals) await reportRefusedToken(token, refusalMessage(body, SESSION_EXPIRED));
   throw new Error(refusalMessage(body));
 }

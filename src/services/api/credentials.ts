@@ -20,6 +20,11 @@ export async function setToken(token?: string | null, user?: User | null): Promi
   if (user) await storageSet(USER_KEY, JSON.stringify(user));
 }
 
+/** Replaces the stored user record, the token staying as it is. */
+export async function setStoredUser(user: User): Promise<void> {
+  await storageSet(USER_KEY, JSON.stringify(user));
+}
+
 /** The stored user record; an unreadable entry counts as none. */
 export async function getStoredUser(): Promise<User | null> {
   const text = await storageGet(USER_KEY);

@@ -6,6 +6,7 @@ export {
   login,
   peekForcedPasswordPending,
   setForcedPasswordPending,
+  setStoredUser,
   setToken,
   takeForcedPasswordPending,
   verifyParent2fa,

@@ -51,7 +51,7 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** The server's `error` text when it gives one, else the generic sentence. */
-export function refusalMessage(body: Record<string, unknown>): string {
-  return typeof body.error === 'string' && body.error !== '' ? body.error : GENERIC_ERROR;
+/** The server's `error` text when it gives one, else the fallback. */
+export function refusalMessage(body: Record<string, unknown>, fallback: string = GENERIC_ERROR): string {
+  return typeof body.error === 'string' && body.error !== '' ? body.error : fallback;
 }

@@ -5,6 +5,8 @@ export type User = {
   id: Id;
   prenom: string;
   nom: string;
+  /** Set once the parent has saved the profile. */
+  telephone?: string | null;
 };
 
 export type PasswordChangeOutcome = { requiresPasswordChange: true; userId: string };
