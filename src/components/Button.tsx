@@ -1,3 +1,4 @@
+import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
@@ -20,6 +21,8 @@ export type ButtonProps = {
   /** Defaults to the label. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Keeps the focus while busy and once done, where the button stays in place after its press. */
+  holdsFocus?: boolean;
   testID?: string;
 };
 
@@ -34,23 +37,29 @@ const looks: Record<ButtonVariant, { fill: string; ink: string; outline?: string
 };
 
 /** The main action of a screen or a form. */
-export function Button({
-  label,
-  onPress,
-  variant = 'primary',
-  busy = false,
-  busyLabel,
-  disabled = false,
-  icon,
-  accessibilityLabel,
-  style,
-  testID,
-}: ButtonProps) {
+export const Button = forwardRef<View, ButtonProps>(function Button(
+  {
+    label,
+    onPress,
+    variant = 'primary',
+    busy = false,
+    busyLabel,
+    disabled = false,
+    icon,
+    accessibilityLabel,
+    style,
+    holdsFocus,
+    testID,
+  },
+  ref,
+) {
   const look = looks[variant];
   const inactive = disabled || busy;
   const showSpinner = busy && !busyLabel;
   return (
     <Tappable
+      ref={ref}
+      holdsFocus={holdsFocus}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ busy }}
       disabled={inactive}
@@ -78,7 +87,7 @@ export function Button({
       </View>
     </Tappable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,17 +1,27 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { FieldRevealContext, revealOffset, type FieldReveal } from './fieldReveal';
 
-export type KeyboardScrollProps = Omit<ScrollViewProps, 'onScroll' | 'onLayout' | 'keyboardShouldPersistTaps'>;
+export type KeyboardScrollProps = Omit<ScrollViewProps, 'onScroll' | 'onLayout' | 'keyboardShouldPersistTaps'> & {
+  /** Set to the column, for a screen that scrolls it to an element of its own. */
+  scrollRef?: RefObject<ScrollView | null>;
+};
 
 /**
  * A scrolling column that ends above the keyboard, where the window no longer shrinks for it
  * (Android draws edge to edge), and scrolls the field being typed in into view once the keyboard
  * is up. Taps reach the controls while the keyboard is open.
  */
-export function KeyboardScroll({ children, ...scroll }: KeyboardScrollProps) {
-  const column = useRef<ScrollView>(null);
+export function KeyboardScroll({ children, scrollRef, ...scroll }: KeyboardScrollProps) {
+  const column = useRef<ScrollView | null>(null);
+  const setColumn = useCallback(
+    (view: ScrollView | null) => {
+      column.current = view;
+      if (scrollRef) scrollRef.current = view;
+    },
+    [scrollRef],
+  );
   // The area the column shows: what the keyboard leaves of the screen.
   const viewport = useRef<View>(null);
   const field = useRef<View | null>(null);
@@ -49,7 +59,7 @@ export function KeyboardScroll({ children, ...scroll }: KeyboardScrollProps) {
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View ref={viewport} style={styles.fill} onLayout={reveal} collapsable={false}>
           <ScrollView
-            ref={column}
+            ref={setColumn}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={32}
             onScroll={(event) => {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, hit, type } from '@/theme';
@@ -6,6 +5,7 @@ import { colors, font, hit, type } from '@/theme';
 import { ChildSwitcher } from './ChildSwitcher';
 import { Icon } from './Icon';
 import { Tappable } from './Tappable';
+import { useBack } from './useBack';
 
 export type PageTitleProps = {
   title: string;
@@ -18,12 +18,12 @@ export type PageTitleProps = {
 
 /** The title block of a screen without a portal header. */
 export function PageTitle({ title, subtitle, switchChild = false, showBack = false }: PageTitleProps) {
-  const router = useRouter();
+  const back = useBack();
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         {showBack ? (
-          <Tappable accessibilityLabel="Retour" onPress={() => router.back()} hitSlop={8} style={styles.back}>
+          <Tappable accessibilityLabel="Retour" onPress={back} hitSlop={8} style={styles.back}>
             <Icon name="chevron-back" size={26} color={colors.text} />
           </Tappable>
         ) : null}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors, font, radius, type } from '@/theme';
@@ -18,10 +19,12 @@ export type SegmentedControlProps<T extends string> = {
   segments: readonly Segment<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** Handles on segments that a screen moves the focus to. */
+  refs?: Partial<Record<T, Ref<View>>>;
 };
 
 /** A tab list of a few segments; the selected one is drawn on the tint with its label bold in primary. */
-export function SegmentedControl<T extends string>({ segments, value, onChange }: SegmentedControlProps<T>) {
+export function SegmentedControl<T extends string>({ segments, value, onChange, refs }: SegmentedControlProps<T>) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {segments.map((segment) => {
@@ -29,6 +32,7 @@ export function SegmentedControl<T extends string>({ segments, value, onChange }
         return (
           <Tappable
             key={segment.value}
+            ref={refs?.[segment.value]}
             accessibilityRole="tab"
             accessibilityLabel={segment.count === undefined ? segment.label : `${segment.label}, ${segment.count}`}
             accessibilityState={{ selected }}

@@ -15,6 +15,7 @@ import {
   Skeleton,
   useChildState,
   useScreenData,
+  useScreenEnd,
 } from '@/components';
 import { useSession } from '@/services/session';
 import { colors, space } from '@/theme';
@@ -45,6 +46,7 @@ export default function AbsencesScreen() {
   const [chosen, setChosen] = useChildState<string | null>(null);
   const [filter, setFilter] = useChildState<Filter>('all');
   const [query, setQuery] = useChildState('');
+  const end = useScreenEnd();
 
   if (!selected) {
     return (
@@ -82,7 +84,7 @@ export default function AbsencesScreen() {
   );
 
   return (
-    <Screen scroll={false}>
+    <Screen scroll={false} list>
       <View style={styles.edge}>
         <FlatList
           data={groups}
@@ -101,7 +103,7 @@ export default function AbsencesScreen() {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           style={styles.list}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={{ paddingBottom: end }}
         />
       </View>
     </Screen>
@@ -129,7 +131,6 @@ const styles = StyleSheet.create({
   // The list spans the screen's margins so that card shadows are not cut; its items keep them.
   edge: { flex: 1, marginHorizontal: -space.screen },
   list: { flex: 1 },
-  content: { paddingBottom: space.section },
   inset: { paddingHorizontal: space.screen },
   header: { gap: space.section, paddingBottom: space.section, paddingHorizontal: space.screen },
   month: { gap: 8, paddingHorizontal: space.screen },

@@ -1,5 +1,5 @@
 import { childDisplayName } from '@/components';
-import { formatNoteFr, rangLabel } from '@/lib/format';
+import { formatNoteFr, plainNumberFr, plainTextFr, rangLabel } from '@/lib/format';
 import { isObject, rank, record, records, text, toNumber } from '@/lib/read';
 import { matchesQuery } from '@/lib/search';
 
@@ -11,7 +11,7 @@ export type SubjectLine = {
   appreciation: string;
   /** Subject average out of 20, or null. */
   moyenne: number | null;
-  /** Shown as sent: "2", "1,5". */
+  /** As sent, a number with the decimal comma: "2", "1,5". */
   coefficient: string;
 };
 
@@ -31,8 +31,8 @@ export type BulletinDetailView = {
 };
 
 function coefficientText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value).trim() || '—';
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumberFr(value);
+  return plainTextFr(text(value).trim()) || '—';
 }
 
 function rankLine(rang: number | null, effectif: number | null): string {

@@ -7,11 +7,13 @@ import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 import { latestLabel, type BulletinItem } from './bulletinsModel';
 import { ScoreRing } from './ScoreRing';
 
-function SideLine({ icon, text }: { icon: IconName; text: string }) {
+function SideLine({ icon, text, oneLine = false }: { icon: IconName; text: string; oneLine?: boolean }) {
   return (
     <View style={styles.line}>
       <Icon name={icon} size={16} color={colors.muted} aria-hidden />
-      <Text style={styles.lineText}>{text}</Text>
+      <Text style={styles.lineText} numberOfLines={oneLine ? 1 : undefined}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -30,7 +32,7 @@ export function LatestBulletinCard({ item, onOpen }: { item: BulletinItem; onOpe
             </View>
           ) : null}
           {item.rang ? <SideLine icon="podium-outline" text={rangLabel(item.rang)} /> : null}
-          <SideLine icon="school-outline" text={item.classe} />
+          <SideLine icon="school-outline" text={item.classe} oneLine />
           {item.date ? <SideLine icon="calendar-outline" text={`Publié le ${item.date}`} /> : null}
         </View>
       </View>
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, gap: 8, alignItems: 'flex-start' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { ...font.semibold, fontSize: type.secondary },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: { ...font.medium, flexShrink: 1, fontSize: type.secondary, color: colors.text },
 });

@@ -1,16 +1,17 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, TextInput } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
+import { LoadError, Skeleton, useAction, useBack, useScreenData } from '@/components';
 import { dataOf, identifier, record } from '@/lib/read';
 import { replyToFil, startConversation } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, subjectColor } from '@/theme';
+import { colors, space, subjectColor } from '@/theme';
 
 import { Composer } from './Composer';
 import { ConversationHeader } from './ConversationHeader';
 import {
+  acceptedMessage,
   canSend,
   displayName,
   emptyThread,
@@ -22,6 +23,8 @@ import {
   SEND_FAILED,
   sendPlan,
   type Thread,
+  type ThreadMessage,
+  withAccepted,
 } from './conversationModel';
 import { loadConversation } from './loadConversation';
 import { MessageList } from './MessageList';
@@ -31,13 +34,15 @@ import { ThreadEmpty } from './ThreadEmpty';
 const NO_THREAD: Thread = { messages: [], matiere: '' };
 
 export default function ConversationScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
   const { user, selected, enfants, refresh } = useSession();
   const input = useRef<TextInput>(null);
   const [composer, setComposer] = useState('');
   // The thread that the first message created, when the route named none.
   const [created, setCreated] = useState<string | null>(null);
+  // Messages the server accepted that no load has returned yet: a failed reload does not hide them.
+  const [accepted, setAccepted] = useState<ThreadMessage[]>([]);
+  const loaded = useCallback(() => setAccepted([]), []);
 
   const threadId = routeThreadId(params.filId) ?? created;
   // Without a child in the route, the conversation follows the selection.
@@ -50,8 +55,9 @@ export default function ConversationScreen() {
     reloadOnFocus: false,
     load: () => (childId && threadId ? loadConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
     fallback: LOAD_FAILED,
-    // not waited for: the thread shows whatever becomes of its notifications
     onData: () => {
+      loaded();
+      // not waited for: the thread shows whatever becomes of its notifications
       if (childId && threadId) void markThreadNotificationsRead(threadId, refresh);
     },
   });
@@ -61,7 +67,10 @@ export default function ConversationScreen() {
   const subject = data?.matiere || params.matiere || '';
   const tone = subjectColor(subject || name);
   const userId = user?.id;
-  const rows = useMemo(() => messageRows(data?.messages ?? [], userId, new Date(), name), [data, userId, name]);
+  const rows = useMemo(
+    () => messageRows(withAccepted(data?.messages ?? [], accepted), userId, new Date(), name),
+    [data, accepted, userId, name],
+  );
   const loadingThread = loading && threadId !== null && childId !== null;
 
   const type = (text: string) => {
@@ -79,31 +88,29 @@ export default function ConversationScreen() {
 
   const onSend = async () => {
     if (!plan) return;
-    // Text typed while the message was on its way stays in the composer.
-    const sent = () => setComposer((current) => (current.trim() === plan.corps ? '' : current));
-    const result = await send.run(async () => {
+    // Text typed while the message was on its way stays in the composer; what the server took shows at once.
+    const sent = (answer: unknown) => {
+      setComposer((current) => (current.trim() === plan.corps ? '' : current));
+      setAccepted((current) => [...current, acceptedMessage(answer, { corps: plan.corps, userId, now: new Date() })]);
+    };
+    await send.run(async () => {
       if (plan.kind === 'reply') {
-        await replyToFil(plan.eleveId, plan.filId, plan.corps);
-        sent();
+        sent(dataOf(await replyToFil(plan.eleveId, plan.filId, plan.corps)));
         await reload();
         return;
       }
       const filId = identifier(record(dataOf(await startConversation(plan.eleveId, plan.professeurId, plan.corps))).filId);
       if (filId === null) throw new Error(SEND_FAILED);
-      sent();
+      sent(null);
       setCreated(filId);
     });
-    if (!result.ok) input.current?.focus();
+    // Sent or not, the focus goes back to the composer: the send button has turned off under it.
+    input.current?.focus();
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/messagerie'));
+  const back = useBack('/messagerie');
 
-  const top = (
-    <>
-      {loadingThread && rows.length === 0 ? <Skeleton count={3} height={56} /> : null}
-      {error ? <LoadError message={error} onRetry={() => void reload()} /> : null}
-    </>
-  );
+  const top = loadingThread && rows.length === 0 ? <Skeleton count={3} height={56} /> : null;
   const empty =
     !loadingThread && !error ? (
       <ThreadEmpty content={emptyThread(threadId !== null, name, child?.prenom ?? null)} name={name} tone={tone} onSuggestion={suggest} />
@@ -120,6 +127,12 @@ export default function ConversationScreen() {
         onBack={back}
       />
       <MessageList rows={rows} top={top} empty={empty} />
+      {/* by the composer, in view, rather than above the oldest message of the upside-down list */}
+      {error ? (
+        <View style={styles.failure}>
+          <LoadError message={error} onRetry={() => void reload()} />
+        </View>
+      ) : null}
       <Composer
         value={composer}
         onChangeText={type}
@@ -135,4 +148,5 @@ export default function ConversationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  failure: { paddingHorizontal: space.screen, paddingBottom: 10 },
 });

@@ -7,6 +7,7 @@ import { space } from '@/theme';
 import type { MessageRow } from './conversationModel';
 import { invertScrollKeys } from './invertedKeys';
 import { MessageBubble } from './MessageBubble';
+import { announceArrival, THREAD_LOG_PROPS } from './threadLog';
 
 export type MessageListProps = {
   rows: readonly MessageRow[];
@@ -33,6 +34,14 @@ export function MessageList({ rows, top = null, empty = null }: MessageListProps
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [rows, keyboard]);
   useEffect(() => invertScrollKeys(list.current?.getScrollableNode()), []);
+  // A newest message that changes once the thread is shown has arrived: it is said.
+  const newest = rows.at(-1) ?? null;
+  const shownNewest = useRef<string | null>(null);
+  useEffect(() => {
+    if (newest === null) return;
+    if (shownNewest.current !== null && shownNewest.current !== newest.key) announceArrival(newest.label);
+    shownNewest.current = newest.key;
+  }, [newest]);
   return (
     <FlatList
       ref={list}
@@ -49,6 +58,7 @@ export function MessageList({ rows, top = null, empty = null }: MessageListProps
       keyboardShouldPersistTaps="handled"
       // a long thread scrolls from the keyboard too
       focusable
+      {...THREAD_LOG_PROPS}
       style={styles.list}
       contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
     />

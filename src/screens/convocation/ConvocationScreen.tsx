@@ -1,10 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
+import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { confirmConvocation } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
@@ -14,7 +14,6 @@ import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } fr
 import { loadConvocation } from './loadConvocation';
 
 export default function ConvocationScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
@@ -58,11 +57,11 @@ export default function ConvocationScreen() {
             color={colors.meeting}
             done={sheet.confirmed}
             busy={confirm.busy}
+            stamp={sheet.confirmation}
             onPress={() => void onConfirm()}
           />
-          <StampLine line={sheet.confirmation} />
           {event ? <AddToCalendarButton event={event} /> : null}
-          {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" onPress={() => router.back()} /> : null}
+          {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" fallback="/notifications" /> : null}
         </DocumentSheet>
       ) : null}
     </Screen>

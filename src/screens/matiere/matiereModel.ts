@@ -1,4 +1,4 @@
-import { formatDate, formatNoteFr } from '@/lib/format';
+import { formatDate, formatNoteFr, plainNumberFr } from '@/lib/format';
 import { averageOn20, coefficientPart, type Grades, type Mark, type SubjectAverage } from '@/screens/notes/notesModel';
 
 // One subject of the grades payload: its average with a mention, and each mark out of 20.
@@ -56,7 +56,7 @@ export function markView(mark: Mark): MarkView {
   const on20 = raw === null ? null : (raw / scale) * 20;
   const decimals = scale === 20 && raw !== null && Number.isInteger(raw) ? 0 : 1;
   const date = formatDate(mark.date);
-  const line = [typeLabel(mark.type), date, raw !== null && scale !== 20 ? `${raw}/${scale}` : ''];
+  const line = [typeLabel(mark.type), date, raw !== null && scale !== 20 ? `${plainNumberFr(raw)}/${plainNumberFr(scale)}` : ''];
   return {
     on20,
     label: on20 === null ? 'Abs' : formatNoteFr(on20, decimals),

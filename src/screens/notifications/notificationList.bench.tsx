@@ -43,6 +43,7 @@ function renderOnce(items: NotificationItem[]): number {
       empty={null}
       refreshing={false}
       onRefresh={() => undefined}
+      end={96}
     />,
   );
   const elapsed = clock() - start;

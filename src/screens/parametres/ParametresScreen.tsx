@@ -79,9 +79,11 @@ export default function ParametresScreen() {
     if (challenge === null) return;
     const result = await twoFactor('enable', { action: 'enable', challengeId: challenge, code });
     if (!result.ok) return;
-    setChallenge(null);
     setCode('');
-    load('reload');
+    setLastRun('load');
+    // the code step goes once the account says what it is now, so the card moves in one step
+    await account.reload();
+    setChallenge(null);
   };
 
   const disable = async () => {
@@ -127,7 +129,7 @@ export default function ParametresScreen() {
     <Screen onRefresh={() => load('refresh')}>
       <PageTitle title="Paramètres" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {message ? <LoadError message={message} onRetry={() => load('reload')} /> : null}
+      {message ? <LoadError message={message} onRetry={() => load('reload')} reveal={lastRun !== 'load'} /> : null}
       {action.notice ? (
         <View style={styles.notice} accessibilityLiveRegion="polite">
           <Icon name="checkmark-circle" size={20} color={colors.good} aria-hidden />

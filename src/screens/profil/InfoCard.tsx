@@ -59,14 +59,18 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
           {...field}
         />
       ))}
-      <Button label="Enregistrer" busyLabel="Enregistrement…" busy={saving} disabled={!canSave} onPress={onSave} />
-      {saved ? <DoneLine text="Profil enregistré" /> : null}
+      {/* the region of the notice ends the card with the button, so that it adds no room while empty */}
+      <View>
+        <Button label="Enregistrer" busyLabel="Enregistrement…" busy={saving} disabled={!canSave} holdsFocus onPress={onSave} />
+        <DoneLine text={saved ? 'Profil enregistré' : null} spacing={styles.notice} />
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 14 },
+  notice: { paddingTop: 14 },
   group: { gap: 6 },
   label: { ...font.semibold, fontSize: type.secondary, color: colors.text },
   locked: {

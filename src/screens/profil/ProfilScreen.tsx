@@ -150,7 +150,7 @@ export default function ProfilScreen() {
     <Screen onRefresh={() => load('refresh')}>
       <PageTitle title="Mon profil" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {message ? <LoadError message={message} onRetry={() => load('reload')} /> : null}
+      {message ? <LoadError message={message} onRetry={() => load('reload')} reveal={lastRun !== 'load'} /> : null}
       {compte ? (
         <>
           <Enter index={0}>
