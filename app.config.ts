@@ -26,6 +26,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#1A5FD4',
     },
     softwareKeyboardLayoutMode: 'resize',
+    // Asked for by the prebuild template and libraries, used by nothing in the app: the drawing over
+    // other apps (debug builds keep it for the developer menu), the restart of local reminders at boot,
+    // and the calendars, since a convocation goes through the system's new-event screen, which needs none.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+    ],
   },
   web: {
     // the page's language: every text is French
@@ -37,7 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-secure-store',
-    ['expo-notifications', { color: '#1A5FD4' }],
+    // The status bar draws the icon's shape alone, tinted with the primary colour.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1A5FD4' }],
     'expo-font',
     [
       'expo-splash-screen',
@@ -48,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Sorelia accède à vos photos pour choisir votre photo de profil.',
         cameraPermission: 'Sorelia utilise l’appareil photo pour prendre votre photo de profil.',
+        // still pictures only: no microphone
+        microphonePermission: false,
       },
     ],
   ],

@@ -117,3 +117,54 @@ export async function whiteTextContrast(text: Locator): Promise<number> {
   }, shot);
   return 1.05 / (lightest + 0.05);
 }
+
+// Where a screen reader hears a change without moving: live regions, and alerts, which are read
+// the moment they are drawn.
+const LIVE = '[aria-live="polite"],[aria-live="assertive"],[role="status"],[role="log"],[role="alert"]';
+
+type Outcome = { source: string; flags: string };
+type Reached = { focus: string | null; announced: boolean };
+
+/**
+ * Runs an action as a parent does and checks what reaches a keyboard or screen-reader user: the
+ * focus then rests on a named element, not the page, and the outcome is said, by the focused
+ * element itself, by an alert, or by a live region that stood on the page before the action (one
+ * drawn together with its text is not read by every screen reader). Then the screen is checked as
+ * every screen is.
+ */
+export async function expectActionAnnounced(
+  page: Page,
+  screen: string,
+  action: () => Promise<void>,
+  outcome: string | RegExp,
+): Promise<void> {
+  await page.evaluate((selector) => {
+    (window as unknown as { liveBefore: Set<Element> }).liveBefore = new Set(document.querySelectorAll(selector));
+  }, LIVE);
+  await action();
+  const wanted: Outcome =
+    typeof outcome === 'string' ? { source: outcome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), flags: '' } : outcome;
+  const reached = (): Promise<Reached> =>
+    page.evaluate(
+      ({ selector, source, flags }) => {
+        const says = (text: string | null | undefined): boolean => new RegExp(source, flags).test((text ?? '').replace(/\s+/g, ' ').trim());
+        const hidden = (element: Element): boolean =>
+          element.closest('[aria-hidden="true"],[inert]') !== null || !(element as HTMLElement).checkVisibility?.();
+        const before = (window as unknown as { liveBefore: Set<Element> }).liveBefore;
+        const active = document.activeElement;
+        const onPage = active === null || active === document.body || active === document.documentElement;
+        const name = onPage ? '' : (active.getAttribute('aria-label') ?? active.textContent ?? '').trim();
+        const focus = onPage || hidden(active) || name === '' ? null : name;
+        const regions = Array.from(document.querySelectorAll(selector)).filter(
+          (region) => !hidden(region) && (before.has(region) || region.getAttribute('role') === 'alert'),
+        );
+        const announced = (focus !== null && (says(focus) || says(active?.textContent))) || regions.some((region) => says(region.textContent));
+        return { focus, announced };
+      },
+      { selector: LIVE, ...wanted },
+    );
+  await expect
+    .poll(reached, { message: `après l’action sur « ${screen} » : le focus sur un élément nommé, « ${wanted.source} » annoncé` })
+    .toEqual({ focus: expect.any(String), announced: true });
+  await expectAccessible(page, screen);
+}

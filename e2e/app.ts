@@ -125,3 +125,23 @@ export async function expectFiguresOf(page: Page, child: Child): Promise<void> {
   await expect(button(page, 'Voir les absences')).toContainText(`${data.absences.total} jour${s(data.absences.total)}`);
   await expect(button(page, 'Voir les notes par matière')).toContainText(`${matieres} suivie${s(matieres)}`);
 }
+
+/** Opens a route by its address, as a reload of the app: the stored session comes back. */
+export async function openAt(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await waitForWelcomeToGo(page);
+}
+
+export type Fil = { id: string | null; professeur: string; matiere: string; dernierMessage?: string; nonLus?: number };
+
+/** Opens, from the inbox, a conversation of the first child that holds no unread message; gives its entry. */
+export async function openReadConversation(page: Page): Promise<Fil> {
+  const [first] = await childrenOf(page);
+  const { data } = await api<{ data: { fils: Fil[] } }>(page, `/api/parent/enfants/${first.id}/messagerie`);
+  const thread = data.fils.find((fil) => fil.id && fil.dernierMessage && !fil.nonLus);
+  if (!thread) throw new Error('the first child has no read conversation');
+  await button(page, 'Messages').click();
+  await button(page, `Conversation avec ${thread.professeur}, ${thread.matiere}. Dernier message : ${thread.dernierMessage}`).click();
+  await expect(page.getByText(thread.dernierMessage ?? '', { exact: true }).filter({ visible: true })).toBeVisible();
+  return thread;
+}

@@ -40,13 +40,14 @@ async function openTimetable(page: Page, at: Date, way: 'Emploi' | 'Voir l’emp
   await signIn(page, PARENTS.main, PASSWORD);
   await expectHome(page);
   await button(page, way).click();
-  await expect(shownText(page, 'SEMAINE EN COURS')).toBeVisible();
+  await expect(page.getByText(/^SEMAINE (EN COURS|PROCHAINE)$/).filter({ visible: true })).toBeVisible();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
 test('a Wednesday at 10:10: the next lesson and its delay, ended lessons dimmed, a pause; the week grid opens a day', async ({ page }) => {
   await openTimetable(page, WEDNESDAY_10_10);
+  await expect(shownText(page, 'SEMAINE EN COURS')).toBeVisible();
   const now = 10 * 60 + 10;
   const wednesday = await lessonsOf(page, 'MERCREDI');
   const next = wednesday.timed.find((c) => c.start > now);
@@ -84,6 +85,7 @@ test('a Wednesday at 10:10: the next lesson and its delay, ended lessons dimmed,
 
 test('a Saturday: the coming week, no day marked today, Monday open without a status', async ({ page }) => {
   await openTimetable(page, SATURDAY, 'Voir l’emploi du temps');
+  await expect(shownText(page, 'SEMAINE PROCHAINE')).toBeVisible();
   await expect(shownText(page, 'Lundi 9 mars')).toBeVisible();
   await expect(shownText(page, 'Aujourd’hui')).toHaveCount(0);
   await expect(page.getByText(/^(Prochain|En cours) : |^Journée terminée$/).filter({ visible: true })).toHaveCount(0);

@@ -20,20 +20,21 @@ function recordApi(page: Page): string[] {
 
 const count = (paths: string[], pattern: RegExp) => paths.filter((path) => pattern.test(path)).length;
 
-test('a sign-in sends seven requests, one of them for the account, and home’s code arrives during the sign-in request', async ({
+test('a sign-in sends seven requests, one of them for the account, and home’s code is there before the sign-in answer', async ({
   page,
   server,
 }) => {
-  await startAtLogin(page);
-  // a slow sign-in, during which home's code is fetched
-  await server.addFault({ method: 'POST', path: '/api/mobile/login', kind: 'delay', ms: 1_500, times: 1 });
-  const homeCode = page.waitForRequest((request) => /\/AccueilScreen-[^/]*\.js$/.test(request.url()));
-  let signedInAt = 0;
   let homeCodeAt = 0;
-  void homeCode.then(() => (homeCodeAt = Date.now()));
+  let signedInAt = 0;
+  page.on('request', (request) => {
+    if (/\/AccueilScreen-[^/]*\.js$/.test(request.url())) homeCodeAt = Date.now();
+  });
   page.on('response', (response) => {
     if (response.url().endsWith('/api/mobile/login')) signedInAt = Date.now();
   });
+  await startAtLogin(page);
+  // a slow sign-in: home's load must not wait for its code after it
+  await server.addFault({ method: 'POST', path: '/api/mobile/login', kind: 'delay', ms: 1_500, times: 1 });
 
   const paths = recordApi(page);
   await signIn(page, PARENTS.main, PASSWORD);

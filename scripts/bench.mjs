@@ -1,7 +1,8 @@
 // `npm run bench`: how heavy Sorelia is next to a blank Expo Router app built from the same lock.
 // Prints the size ratios of the Android Hermes bundle and of the web JavaScript (raw and gzipped),
-// the ratio of the web cold start to the sign-in form over the blank app's first render, then runs
-// the list benchmarks (src/**/*.bench.tsx), which print their own ratios. The goal is 1.3 at most.
+// the ratio of the web cold start to the sign-in form over the blank app's first render (the goal
+// is 1.3 at most), then times a signed-in start (bench-signed-in.mjs) and runs the list benchmarks
+// (src/**/*.bench.tsx), which print their own ratios.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -13,10 +14,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { measureSignedInStarts, signedInReport } from './bench-signed-in.mjs';
 import { findChromium } from './setup.mjs';
 
 const GOAL = 1.3;
 const RUNS = 9;
+const SIGNED_IN_RUNS = 7;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const scratch = join(tmpdir(), 'sorelia-bench');
 const blank = join(scratch, 'blank');
@@ -164,12 +167,16 @@ async function coldStart(browser, url, text, onboarded) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measureColdStarts(projectDir, blankDir) {
+function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium introuvable : lancez `npm run setup` ou indiquez CHROMIUM_PATH.');
+  return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+}
+
+async function measureColdStarts(projectDir, blankDir) {
   const [projectServer, blankServer] = await Promise.all([serve(projectDir), serve(blankDir)]);
   const address = (server) => `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBrowser();
   try {
     const project = [];
     const empty = [];
@@ -224,6 +231,10 @@ const web = {
 console.log('\nMesure du démarrage web à froid (médiane de', RUNS, 'essais)…');
 const start = await measureColdStarts(join(out, 'project-web'), join(out, 'blank-web'));
 
+console.log('\nMesure du départ d’un parent déjà connecté (médiane de', SIGNED_IN_RUNS, 'essais par cas, cache vide)…');
+const signedInBrowser = await launchBrowser();
+const signedIn = await measureSignedInStarts(signedInBrowser, join(out, 'project-web'), SIGNED_IN_RUNS).finally(() => signedInBrowser.close());
+
 const ms = (value) => `${value.toFixed(0)} ms`;
 console.log('\nSorelia / application vide :');
 console.log(ratioLine('Android, bundle Hermes', android.project.raw, android.blank.raw, kb));
@@ -231,5 +242,7 @@ console.log(ratioLine('Android, bundle Hermes gzippé', android.project.gzip, an
 console.log(ratioLine('Web, JavaScript du premier chargement', web.project.raw, web.blank.raw, kb));
 console.log(ratioLine('Web, même JavaScript gzippé', web.project.gzip, web.blank.gzip, kb));
 console.log(ratioLine('Web, démarrage à froid', start.project, start.blank, ms));
+console.log('\nDépart d’un parent déjà connecté :');
+for (const line of signedInReport(signedIn)) console.log(line);
 
 process.exit(runListBenchmarks());

@@ -2,6 +2,8 @@
 # Renders the drawings in assets/src into the pictures the app ships (assets/*.png, assets/brand,
 # assets/onboarding). Run by hand after changing a drawing, then commit the drawing and its renders.
 #   bash scripts/render-artwork.sh
+# Needs rsvg-convert (Debian and Ubuntu package librsvg2-bin) and ImageMagick 6 or 7 (package imagemagick);
+# it names the missing ones and how to install them.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -47,6 +49,15 @@ opaque_png() {
   report "$2"
 }
 
+# Android's status-bar icon: white on transparent, whatever the drawing's colours (the system keeps
+# only the alpha and tints it).
+mono_png() {
+  raster "$1" "$3" "$4"
+  "${im[@]}" "$tmp/render.png" -alpha on -fill white -colorize 100 -strip \
+    -define png:compression-level=9 "PNG32:$out/$2"
+  report "$2"
+}
+
 # Phone-filling photograph; kept small enough for the bundle.
 jpeg() {
   raster "$1" "$3" "$4"
@@ -71,6 +82,8 @@ opaque_png icon.svg icon.png 1024 1024
 opaque_png icon.svg welcome-icon.png 384 384
 png adaptive-icon.svg adaptive-icon.png 1024 1024
 png splash-icon.svg splash-icon.png 512 512
+# The notifications plugin scales it to each screen density from this size.
+mono_png notification-icon.svg notification-icon.png 96 96
 png favicon.svg favicon.png 48 48
 png brand/tandemo-logo.svg brand/tandemo-logo.png 512 512
 png brand/velta-logo.svg brand/velta-logo.png 512 512

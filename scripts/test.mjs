@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
-// The type check and lint count as one test each; jest, the server's tests and the
+// The type check, lint and the Android check count as one test each; jest, the server's tests and the
 // browser suite report their own counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -49,6 +49,7 @@ function readJson(file) {
 
 single('typecheck', 'npx', ['tsc', '--noEmit']);
 single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+single('android', 'npm', ['run', 'check:android']);
 
 const jestFile = join(out, 'jest.json');
 rmSync(jestFile, { force: true });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'quiet' | 'dangerSolid';
@@ -21,6 +21,8 @@ export type ButtonProps = {
   /** Defaults to the label. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Keeps the focus while busy and once done, where the button stays in place after its press. */
+  holdsFocus?: boolean;
   testID?: string;
 };
 
@@ -35,23 +37,29 @@ const looks: Record<ButtonVariant, { fill: string; ink: string; outline?: string
 };
 
 /** The main action of a screen or a form. */
-export function Button({
-  label,
-  onPress,
-  variant = 'primary',
-  busy = false,
-  busyLabel,
-  disabled = false,
-  icon,
-  accessibilityLabel,
-  style,
-  testID,
-}: ButtonProps) {
+export const Button = forwardRef<View, ButtonProps>(function Button(
+  {
+    label,
+    onPress,
+    variant = 'primary',
+    busy = false,
+    busyLabel,
+    disabled = false,
+    icon,
+    accessibilityLabel,
+    style,
+    holdsFocus,
+    testID,
+  },
+  ref,
+) {
   const look = looks[variant];
   const inactive = disabled || busy;
   const showSpinner = busy && !busyLabel;
   return (
     <Tappable
+      ref={ref}
+      holdsFocus={holdsFocus}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ busy }}
       disabled={inactive}
@@ -70,7 +78,7 @@ export function Button({
           <ActivityIndicator color={look.ink} />
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={20} color={look.ink} /> : null}
+            {icon ? <Icon name={icon} size={20} color={look.ink} /> : null}
             <Text style={[styles.label, { color: look.ink }]} numberOfLines={1}>
               {busy && busyLabel ? busyLabel : label}
             </Text>
@@ -79,7 +87,7 @@ export function Button({
       </View>
     </Tappable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

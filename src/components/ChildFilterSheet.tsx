@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { colors, font, radius, type, useReduceMotion } from '@/theme';
 import { toggleFilter } from '@/lib/labels/childList';
 
 import { Covered } from './Covered';
+import { Icon } from './Icon';
 import { useLayer } from './layers';
 import { Tappable } from './Tappable';
 
@@ -55,7 +55,7 @@ export function ChildFilterSheet({
               Filtrer
             </Text>
             <Tappable accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
-              <Ionicons name="close" size={24} color={colors.text} />
+              <Icon name="close" size={24} color={colors.text} />
             </Tappable>
           </View>
           <Text style={styles.intro}>Afficher seulement certains enfants.</Text>
@@ -134,7 +134,7 @@ function Option({ label, selected, onPress }: { label: string; selected: boolean
       <Text style={[styles.optionText, selected && styles.optionTextSelected]} numberOfLines={1}>
         {label}
       </Text>
-      {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
+      {selected ? <Icon name="checkmark" size={20} color={colors.primary} /> : null}
     </Tappable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 
 import { ChildFilterSheet } from './ChildFilterSheet';
 import { selectionTick } from './haptics';
+import { Icon } from './Icon';
 import { SearchBar } from './SearchBar';
 import { Tappable } from './Tappable';
 
@@ -70,7 +70,7 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
             </Text>
           </Tappable>
           <Tappable accessibilityLabel="Effacer les filtres" onPress={clearFilters} size={28} hitSlop={8} style={styles.clear}>
-            <Ionicons name="close-circle" size={24} color={colors.muted} />
+            <Icon name="close-circle" size={24} color={colors.muted} />
           </Tappable>
         </View>
       ) : null}

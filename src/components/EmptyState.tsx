@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, shadow, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 
 export type EmptyStateProps = {
   icon: IconName;
@@ -16,7 +15,7 @@ export function EmptyState({ icon, title, body }: EmptyStateProps) {
   return (
     <View style={styles.box}>
       <View style={styles.well} aria-hidden>
-        <Ionicons name={icon} size={28} color={colors.primary} />
+        <Icon name={icon} size={28} color={colors.primary} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.body}>{body}</Text>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import type { IconName } from './icon';
-import { Tappable } from './Tappable';
 import { colors, font, radius, type } from '@/theme';
+
+import { Icon, type IconName } from './Icon';
+import { Tappable } from './Tappable';
 
 type Props = {
   label: string;
@@ -33,7 +33,7 @@ export function GradientButton({ label, accessibilityLabel, onPress, disabled = 
         style={styles.fill}
       >
         <Text style={styles.label}>{label}</Text>
-        {trailingIcon ? <Ionicons name={trailingIcon} size={20} color={colors.white} /> : null}
+        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.white} /> : null}
       </LinearGradient>
     </Tappable>
   );

@@ -1,25 +1,50 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
 
 import { DEFAULT_LOAD_ERROR } from './loadErrorMessage';
+import { moveFocus } from './moveFocus';
+import { useRevealInScreen } from './screenScroll';
 import { Tappable } from './Tappable';
 
 export type LoadErrorProps = {
   message?: string | null;
   onRetry: () => void;
+  /** The retry is running: the box stays, its control shows a spinner and waits. */
+  busy?: boolean;
+  /**
+   * The message is the failure of an action the parent just pressed, perhaps a screen's height
+   * below: the screen scrolls to the box and the focus moves to the sentence.
+   */
+  reveal?: boolean;
 };
 
 /** The error box of a screen, with its retry control. */
-export function LoadError({ message, onRetry }: LoadErrorProps) {
+export function LoadError({ message, onRetry, busy = false, reveal = false }: LoadErrorProps) {
   const text = message?.trim() || DEFAULT_LOAD_ERROR;
+  const box = useRef<View>(null);
+  const sentence = useRef<Text>(null);
+  const revealInScreen = useRevealInScreen();
+  useEffect(() => {
+    if (!reveal) return;
+    revealInScreen(box.current);
+    moveFocus(sentence.current);
+  }, [reveal, text, revealInScreen]);
   return (
-    <View style={styles.box}>
-      <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+    <View ref={box} style={styles.box}>
+      <Text ref={sentence} style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
         {text}
       </Text>
-      <Tappable accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Réessayer</Text>
+      <Tappable
+        accessibilityLabel="Réessayer"
+        accessibilityState={{ busy }}
+        disabled={busy}
+        holdsFocus
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        {busy ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.retryText}>Réessayer</Text>}
       </Tappable>
     </View>
   );

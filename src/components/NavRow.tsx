@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, type } from '@/theme';
 
 import { countBadgeText, navRowLabel, showsBadge } from './badges';
 import { Card } from './Card';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 
 export type NavRowProps = {
   icon: IconName;
@@ -21,7 +20,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge }: NavRowProps) {
   return (
     <Card accessibilityLabel={navRowLabel(title, badge)} onPress={onPress} style={styles.row}>
       <View style={styles.well} aria-hidden>
-        <Ionicons name={icon} size={22} color={colors.primary} />
+        <Icon name={icon} size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -36,7 +35,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge }: NavRowProps) {
           <Text style={styles.badgeText}>{countBadgeText(badge, 99)}</Text>
         </View>
       ) : null}
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
     </Card>
   );
 }

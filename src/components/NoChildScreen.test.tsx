@@ -15,17 +15,18 @@ jest.mock('expo-router', () => require('@/components/testing/routerMock').router
 jest.mock('@/services/api', () => ({}));
 
 // Every screen of a child, while no child is selected: the children may be missing, or only unknown.
-const SCREENS: [string, ComponentType, string][] = [
-  ['home', AccueilScreen, 'Aucun enfant lié'],
-  ['grades', NotesScreen, 'Aucun enfant sélectionné'],
-  ['subject', MatiereScreen, 'Aucun enfant sélectionné'],
-  ['timetable', EdtScreen, 'Aucun enfant sélectionné'],
-  ['absences', AbsencesScreen, 'Aucun enfant sélectionné'],
-  ['report cards', BulletinsScreen, 'Aucun enfant sélectionné'],
-  ['messages', MessagerieScreen, 'Aucun enfant sélectionné'],
+const SCREENS: [string, ComponentType][] = [
+  ['home', AccueilScreen],
+  ['grades', NotesScreen],
+  ['subject', MatiereScreen],
+  ['timetable', EdtScreen],
+  ['absences', AbsencesScreen],
+  ['report cards', BulletinsScreen],
+  ['messages', MessagerieScreen],
 ];
+const emptyTitle = 'Aucun enfant lié';
 
-describe.each(SCREENS)('the %s screen without a child', (_name, Shown, emptyTitle) => {
+describe.each(SCREENS)('the %s screen without a child', (_name, Shown) => {
   it('says there is none when the children were loaded', () => {
     renderScreen(<Shown />);
     expect(screen.getByText(emptyTitle)).toBeTruthy();

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, hit, type } from '@/theme';
 
 import { ChildSwitcher } from './ChildSwitcher';
+import { Icon } from './Icon';
 import { Tappable } from './Tappable';
+import { useBack } from './useBack';
 
 export type PageTitleProps = {
   title: string;
@@ -18,13 +18,13 @@ export type PageTitleProps = {
 
 /** The title block of a screen without a portal header. */
 export function PageTitle({ title, subtitle, switchChild = false, showBack = false }: PageTitleProps) {
-  const router = useRouter();
+  const back = useBack();
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         {showBack ? (
-          <Tappable accessibilityLabel="Retour" onPress={() => router.back()} hitSlop={8} style={styles.back}>
-            <Ionicons name="chevron-back" size={26} color={colors.text} />
+          <Tappable accessibilityLabel="Retour" onPress={back} hitSlop={8} style={styles.back}>
+            <Icon name="chevron-back" size={26} color={colors.text} />
           </Tappable>
         ) : null}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors, font, type } from '@/theme';
 
 import { bellLabel } from './badges';
 import { ChildSwitcher } from './ChildSwitcher';
+import { Icon } from './Icon';
 import { parentName } from './parentName';
 import { Tappable } from './Tappable';
 
@@ -34,11 +34,11 @@ export function PortalHeader({ subtitle }: PortalHeaderProps) {
         </View>
         <View style={styles.actions}>
           <Tappable accessibilityLabel={bellLabel(unreadCount)} onPress={() => router.push('/notifications')} style={styles.action}>
-            <Ionicons name="notifications-outline" size={22} color={colors.text} />
+            <Icon name="notifications-outline" size={22} color={colors.text} />
             {unreadCount > 0 ? <View style={styles.dot} testID="bell-dot" /> : null}
           </Tappable>
           <Tappable accessibilityLabel="Paramètres" onPress={() => router.push('/parametres')} style={styles.action}>
-            <Ionicons name="settings-outline" size={22} color={colors.text} />
+            <Icon name="settings-outline" size={22} color={colors.text} />
           </Tappable>
         </View>
       </View>

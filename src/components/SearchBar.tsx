@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, font, hit, radius, type } from '@/theme';
 
+import { Icon } from './Icon';
 import { Tappable } from './Tappable';
 
 export type SearchBarProps = {
@@ -31,7 +31,7 @@ export function SearchBar({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.white }, focused && styles.focused]}>
-      <Ionicons name="search" size={18} color={colors.muted} />
+      <Icon name="search" size={18} color={colors.muted} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -56,7 +56,7 @@ export function SearchBar({
             size={36}
             style={[styles.filter, filterActive && styles.filterActive]}
           >
-            <Ionicons name="options-outline" size={20} color={filterActive ? colors.white : colors.primary} />
+            <Icon name="options-outline" size={20} color={filterActive ? colors.white : colors.primary} />
             {filterActive ? <View style={styles.dot} /> : null}
           </Tappable>
         </>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 
 export type SectionHeadProps = {
   icon: IconName;
@@ -17,7 +16,7 @@ export function SectionHead({ icon, title, action }: SectionHeadProps) {
   return (
     <View style={styles.row}>
       <View style={styles.well} aria-hidden>
-        <Ionicons name={icon} size={16} color={colors.primary} />
+        <Icon name={icon} size={16} color={colors.primary} />
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors, font, radius, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
 
 export type Segment<T extends string> = {
@@ -19,10 +19,12 @@ export type SegmentedControlProps<T extends string> = {
   segments: readonly Segment<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** Handles on segments that a screen moves the focus to. */
+  refs?: Partial<Record<T, Ref<View>>>;
 };
 
 /** A tab list of a few segments; the selected one is drawn on the tint with its label bold in primary. */
-export function SegmentedControl<T extends string>({ segments, value, onChange }: SegmentedControlProps<T>) {
+export function SegmentedControl<T extends string>({ segments, value, onChange, refs }: SegmentedControlProps<T>) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {segments.map((segment) => {
@@ -30,6 +32,7 @@ export function SegmentedControl<T extends string>({ segments, value, onChange }
         return (
           <Tappable
             key={segment.value}
+            ref={refs?.[segment.value]}
             accessibilityRole="tab"
             accessibilityLabel={segment.count === undefined ? segment.label : `${segment.label}, ${segment.count}`}
             accessibilityState={{ selected }}
@@ -37,7 +40,7 @@ export function SegmentedControl<T extends string>({ segments, value, onChange }
             style={[styles.segment, selected && styles.selected]}
           >
             {segment.icon ? (
-              <Ionicons
+              <Icon
                 name={selected ? segment.icon.selected : segment.icon.idle}
                 size={18}
                 color={selected ? colors.primary : colors.muted}

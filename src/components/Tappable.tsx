@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 import { hit, pressStyle, useReduceMotion } from '@/theme';
 
 import { ariaState } from './ariaState';
+import { KEEPS_FOCUS_BY_HAND, markDisabled } from './disabledMark';
 import { touchSlop } from './touchTarget';
 
 export type TappableProps = {
@@ -38,6 +39,11 @@ export type TappableProps = {
   hitSlop?: number;
   /** False for full-screen surfaces such as a backdrop, which must not shrink. */
   shrink?: boolean;
+  /**
+   * Keeps the focus when the control turns disabled after a press (it runs, or it is done), so
+   * that a keyboard or screen-reader user is not dropped to the top of the page.
+   */
+  holdsFocus?: boolean;
   testID?: string;
   /** Draws the pressed look without a touch, for tests. */
   testOnly_pressed?: boolean;
@@ -45,32 +51,62 @@ export type TappableProps = {
 };
 
 /** The one pressable primitive: touch area, role and label, and the pressed look. */
-export function Tappable({
-  accessibilityRole = 'button',
-  accessibilityState,
-  disabled = false,
-  style,
-  pressedStyle,
-  size,
-  hitSlop,
-  shrink = true,
-  children,
-  ...rest
-}: TappableProps) {
+export const Tappable = forwardRef<View, TappableProps>(function Tappable(
+  {
+    accessibilityRole = 'button',
+    accessibilityState,
+    disabled = false,
+    style,
+    pressedStyle,
+    size,
+    hitSlop,
+    shrink = true,
+    holdsFocus = false,
+    onPress,
+    onLongPress,
+    children,
+    ...rest
+  },
+  ref,
+) {
   const reduceMotion = useReduceMotion();
+  const node = useRef<View | null>(null);
+  const setNode = useCallback(
+    (element: View | null) => {
+      node.current = element;
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
+  // Disabled for the parent, focusable for the browser: the presses are dropped here.
+  const held = holdsFocus && disabled && KEEPS_FOCUS_BY_HAND;
+  useLayoutEffect(() => {
+    if (holdsFocus) markDisabled(node.current, held);
+  }, [holdsFocus, held]);
   const common = {
     ...rest,
+    ref: setNode,
     accessibilityRole,
     accessibilityState: { ...accessibilityState, disabled },
-    ...ariaState(accessibilityRole, accessibilityState, disabled),
-    disabled,
+    ...ariaState(accessibilityRole, accessibilityState, disabled && !held),
+    disabled: disabled && !held,
+    onPress: held ? undefined : onPress,
+    onLongPress: held ? undefined : onLongPress,
     hitSlop: touchSlop(hitSlop),
   };
+  const shrinks = shrink && !disabled;
   if (size === undefined) {
     return (
       <Pressable
         {...common}
-        style={({ pressed }) => [styles.box, style, pressed && pressedStyle, shrink && pressStyle(pressed, reduceMotion)]}
+        style={({ pressed }) => [
+          styles.box,
+          style,
+          pressed && !disabled && pressedStyle,
+          held && styles.inert,
+          shrinks && pressStyle(pressed, reduceMotion),
+        ]}
       >
         {children}
       </Pressable>
@@ -80,14 +116,20 @@ export function Tappable({
   return (
     <Pressable
       {...common}
-      style={({ pressed }) => [styles.centred, { width: side, height: side }, shrink && pressStyle(pressed, reduceMotion)]}
+      style={({ pressed }) => [
+        styles.centred,
+        { width: side, height: side },
+        held && styles.inert,
+        shrinks && pressStyle(pressed, reduceMotion),
+      ]}
     >
-      {({ pressed }) => <View style={[{ width: size, height: size }, style, pressed && pressedStyle]}>{children}</View>}
+      {({ pressed }) => <View style={[{ width: size, height: size }, style, pressed && !disabled && pressedStyle]}>{children}</View>}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { minHeight: hit.min, minWidth: hit.min },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  inert: { cursor: 'auto' },
 });

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,7 +11,8 @@ import {
 
 import { colors, font, hit, radius, type } from '@/theme';
 
-import type { IconName } from './icon';
+import { FieldRevealContext } from './fieldReveal';
+import { Icon, type IconName } from './Icon';
 
 declare module 'react-native' {
   interface TextInputProps {
@@ -40,8 +40,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const reveal = useContext(FieldRevealContext);
+  // The label goes into view with the box.
+  const group = useRef<View>(null);
   return (
-    <View style={styles.group}>
+    <View ref={group} style={styles.group} collapsable={false}>
       {label || labelAccessory ? (
         <View style={styles.labelRow}>
           <Text style={styles.label}>{label}</Text>
@@ -49,16 +52,18 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         </View>
       ) : null}
       <View style={[styles.box, focused && styles.focused]}>
-        {icon ? <Ionicons name={icon} size={18} color={colors.muted} aria-hidden /> : null}
+        {icon ? <Icon name={icon} size={18} color={colors.muted} aria-hidden /> : null}
         <TextInput
           ref={ref}
           placeholderTextColor={colors.muted}
           onFocus={(event) => {
             setFocused(true);
+            if (group.current) reveal?.focused(group.current);
             onFocus?.(event);
           }}
           onBlur={(event) => {
             setFocused(false);
+            if (group.current) reveal?.blurred(group.current);
             onBlur?.(event);
           }}
           style={[styles.input, inputStyle]}

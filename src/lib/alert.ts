@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-/** A message with the platform's single acknowledge button; returns at once. */
+/** A message with the platform's single acknowledge button, which Android's back closes too; returns at once. */
 export function showAlert(title: string, message: string): void {
-  Alert.alert(title, message);
+  Alert.alert(title, message, undefined, { cancelable: true });
 }

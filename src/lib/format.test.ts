@@ -10,6 +10,8 @@ import {
   monthYear,
   parseDate,
   periodBucket,
+  plainNumberFr,
+  plainTextFr,
   rangLabel,
   relativeTime,
   shortWeekday,
@@ -73,6 +75,29 @@ describe('formatNoteFr', () => {
         expect(formatNoteFr(value, decimals)).toBe(value.toFixed(decimals).replace('.', ','));
       }
     }
+  });
+});
+
+describe('numbers written as sent, with the decimal comma', () => {
+  it.each<[number, string]>([
+    [7.5, '7,5'],
+    [10, '10'],
+    [1.25, '1,25'],
+    [0, '0'],
+    [-2.5, '-2,5'],
+  ])('%p reads %j', (value, expected) => {
+    expect(plainNumberFr(value)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['1.5', '1,5'],
+    [' 2.25 ', '2,25'],
+    ['1,5', '1,5'],
+    ['2', '2'],
+    ['1.5 (option)', '1.5 (option)'],
+    ['v1.2.3', 'v1.2.3'],
+  ])('the text %j reads %j', (value, expected) => {
+    expect(plainTextFr(value)).toBe(expected);
   });
 });
 

@@ -179,6 +179,16 @@ export function formatNoteFr(value: number, decimals = 1): string {
   return `${sign}${digits.slice(0, -places)},${digits.slice(-places)}`;
 }
 
+/** A number written as sent, every digit kept, with the French decimal comma: 7.5 → "7,5". */
+export function plainNumberFr(value: number): string {
+  return String(value).replace('.', ',');
+}
+
+/** A number sent as text ("1.5") is written like a number; any other text is shown as it is. */
+export function plainTextFr(value: string): string {
+  return /^-?\d+\.\d+$/.test(value.trim()) ? value.trim().replace('.', ',') : value;
+}
+
 export function rangLabel(rank: number, withClass = true): string {
   const ordinal = rank === 1 ? '1er' : `${rank}e`;
   return withClass ? `${ordinal} de la classe` : ordinal;

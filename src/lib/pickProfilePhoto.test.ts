@@ -1,10 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { PHOTO_FAILURES, pickProfilePhoto, type PhotoSource } from './pickProfilePhoto';
+import { centredSquare, PHOTO_FAILURES, pickProfilePhoto, type PhotoSource } from './pickProfilePhoto';
 
 const mockRender = jest.fn();
 const mockSave = jest.fn();
 const mockResize = jest.fn();
+const mockCrop = jest.fn();
 const mockManipulate = jest.fn();
 
 jest.mock('expo-image-picker', () => ({
@@ -37,8 +38,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   allow(true);
   picked({ canceled: false, assets: [asset('file:///a.jpg', 1200, 800), asset('file:///b.jpg', 10, 10)] });
-  const context = { resize: mockResize, renderAsync: mockRender, release: jest.fn() };
+  const context = { crop: mockCrop, resize: mockResize, renderAsync: mockRender, release: jest.fn() };
   mockManipulate.mockReturnValue(context);
+  mockCrop.mockReturnValue(context);
   mockResize.mockReturnValue(context);
   mockRender.mockResolvedValue({ saveAsync: mockSave, release: jest.fn() });
   mockSave.mockResolvedValue({ uri: 'file:///out.jpg', width: 320, height: 320, base64: 'QUJD' });
@@ -52,10 +54,19 @@ describe('pickProfilePhoto', () => {
     await expect(pickProfilePhoto(source)).resolves.toBe('data:image/jpeg;base64,QUJD');
     expect(picker[ask]).toHaveBeenCalled();
     expect(picker[launch]).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
-    // the first picture, even one that is not square, is brought to exactly 320 × 320
+    // the first picture, 1200 × 800: its centred square is kept, then brought to exactly 320 × 320
     expect(mockManipulate).toHaveBeenCalledWith('file:///a.jpg');
+    expect(mockCrop).toHaveBeenCalledWith({ originX: 200, originY: 0, width: 800, height: 800 });
     expect(mockResize).toHaveBeenCalledWith({ width: 320, height: 320 });
+    expect(mockCrop.mock.invocationCallOrder[0]).toBeLessThan(mockResize.mock.invocationCallOrder[0]);
     expect(mockSave).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.72, base64: true });
+  });
+
+  it('resizes a square picture as it is', async () => {
+    picked({ canceled: false, assets: [asset('file:///carre.jpg', 640, 640)] });
+    await expect(pickProfilePhoto('library')).resolves.toBe('data:image/jpeg;base64,QUJD');
+    expect(mockCrop).not.toHaveBeenCalled();
+    expect(mockResize).toHaveBeenCalledWith({ width: 320, height: 320 });
   });
 
   test.each<[PhotoSource, string]>([
@@ -85,5 +96,17 @@ describe('pickProfilePhoto', () => {
   ])('%s fails with the French preparation sentence', async (_, arrange) => {
     arrange();
     await expect(pickProfilePhoto('library')).rejects.toThrow(new Error(PHOTO_FAILURES.prepare));
+  });
+});
+
+describe('the centred square of a picture', () => {
+  it.each<[string, number, number, ReturnType<typeof centredSquare>]>([
+    ['wider than high', 800, 500, { originX: 150, originY: 0, width: 500, height: 500 }],
+    ['higher than wide', 500, 801, { originX: 0, originY: 150, width: 500, height: 500 }],
+    ['square', 320, 320, null],
+    ['of an unknown size', 0, 0, null],
+    ['of a half-known size', 800, 0, null],
+  ])('%s', (_case, width, height, crop) => {
+    expect(centredSquare(width, height)).toEqual(crop);
   });
 });

@@ -29,18 +29,32 @@ async function granted(source: PhotoSource): Promise<boolean> {
   );
 }
 
-async function choose(source: PhotoSource): Promise<string | null> {
+async function choose(source: PhotoSource): Promise<ImagePicker.ImagePickerAsset | null> {
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
       : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
   if (result.canceled) return null;
-  return result.assets?.[0]?.uri ?? null;
+  return result.assets?.[0] ?? null;
 }
 
-// Square whatever came back (the crop is not enforced everywhere), then a small JPEG.
-async function prepare(uri: string): Promise<string | null> {
-  const context = ImageManipulator.manipulate(uri).resize({ width: PHOTO_SIZE, height: PHOTO_SIZE });
+export type Crop = { originX: number; originY: number; width: number; height: number };
+
+/**
+ * The centred square of a picture that is not square, as the phone's square crop would keep it;
+ * null for a square one, or when its size is not known.
+ */
+export function centredSquare(width: number, height: number): Crop | null {
+  if (!(width > 0 && height > 0) || width === height) return null;
+  const side = Math.min(width, height);
+  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
+}
+
+// Square whatever came back (the crop is not enforced everywhere, the web has none), then a small JPEG.
+async function prepare({ uri, width, height }: ImagePicker.ImagePickerAsset): Promise<string | null> {
+  const crop = centredSquare(width, height);
+  const source = ImageManipulator.manipulate(uri);
+  const context = (crop ? source.crop(crop) : source).resize({ width: PHOTO_SIZE, height: PHOTO_SIZE });
   try {
     const image = await context.renderAsync();
     try {
@@ -56,15 +70,15 @@ async function prepare(uri: string): Promise<string | null> {
 
 /**
  * A new profile photo from the camera or the library, as a JPEG data address of
- * 320 × 320 pixels; null when the parent cancels. Fails with a French sentence.
+ * 320 × 320 pixels, never stretched; null when the parent cancels. Fails with a French sentence.
  */
 export async function pickProfilePhoto(source: PhotoSource): Promise<string | null> {
   if (!(await granted(source))) throw new Error(PHOTO_FAILURES[source]);
   let base64: string | null;
   try {
-    const uri = await choose(source);
-    if (uri === null) return null;
-    base64 = await prepare(uri);
+    const picture = await choose(source);
+    if (picture === null) return null;
+    base64 = await prepare(picture);
   } catch {
     // The picker and the encoder fail in their own words (a file that is no picture, a canvas
     // that cannot load it); the parent gets one French sentence.

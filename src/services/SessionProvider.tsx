@@ -30,13 +30,7 @@ function startPushRegistration(): void {
   void registerForPushNotifications();
 }
 
-type Props = {
-  children: ReactNode;
-  /** Told when a sign-in request starts, so that the shell can fetch what the signed-in screens need meanwhile. */
-  onSignInStart?: () => void;
-};
-
-export function SessionProvider({ children, onSignInStart }: Props) {
+export function SessionProvider({ children }: { children: ReactNode }) {
   // The server's answers, shared by the store and the screens; emptied whenever the parent changes.
   const [answers] = useState(createAnswerClient);
   const [user, setUser] = useState<User | null>(null);
@@ -213,7 +207,6 @@ export function SessionProvider({ children, onSignInStart }: Props) {
 
   const login = useCallback(
     async (identifier: string, password: string): Promise<LoginResult> => {
-      onSignInStart?.();
       const outcome = await apiLogin(identifier, password);
       if ('requiresPasswordChange' in outcome || outcome.requires2fa) return outcome;
       newEpoch();
@@ -222,7 +215,7 @@ export function SessionProvider({ children, onSignInStart }: Props) {
       startPushRegistration();
       return { requires2fa: false };
     },
-    [changeUser, newEpoch, onSignInStart, refresh],
+    [changeUser, newEpoch, refresh],
   );
 
   const confirm2fa = useCallback(

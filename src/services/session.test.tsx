@@ -263,25 +263,6 @@ describe('login', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the shell as soon as the sign-in request starts, before its answer', async () => {
-    const onSignInStart = jest.fn();
-    const view = renderHook(() => useSession(), {
-      wrapper: ({ children }: { children: ReactNode }) => <SessionProvider onSignInStart={onSignInStart}>{children}</SessionProvider>,
-    });
-    await waitFor(() => expect(view.result.current.loading).toBe(false));
-    const answer = deferred<Awaited<ReturnType<typeof api.login>>>();
-    mocked.login.mockReturnValueOnce(answer.promise);
-    let signIn!: Promise<unknown>;
-    act(() => {
-      signIn = view.result.current.login('awa', 'pw');
-    });
-    expect(onSignInStart).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      answer.resolve({ requires2fa: false, user: parent });
-      await signIn;
-    });
-  });
-
   it('passes a reload failure on with the user signed in all the same', async () => {
     const session = await renderSession();
     mocked.login.mockResolvedValue({ requires2fa: false, user: parent });

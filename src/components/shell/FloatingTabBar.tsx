@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Icon, Tappable } from '@/components';
 import { colors, font, hit, radius } from '@/theme';
 
 import { tabBarButtons, type TabBarButton } from './tabBar';
@@ -30,7 +29,7 @@ export function FloatingTabBar({ state, descriptors, navigation, insets }: Botto
               style={styles.button}
             >
               <View style={[styles.pill, button.active && styles.pillActive]}>
-                <Ionicons name={button.icon} size={22} color={tone} />
+                <Icon name={button.icon} size={22} color={tone} />
                 {button.badge ? (
                   <View style={styles.badge}>
                     <Text style={styles.badgeText}>{button.badge}</Text>

@@ -1,13 +1,10 @@
-import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { readOnboardingDone } from '@/services/onboarding';
 import { deferred } from '@/services/testing';
-
-import { Guard } from './Guard';
-import Index from './Index';
 import { createFakeSession } from '@/components/testing/fakeSession';
+import { guardedRoutes, named } from '@/components/testing/guardedRoutes';
 
 jest.mock('@/services/onboarding', () => ({ readOnboardingDone: jest.fn() }));
 
@@ -15,36 +12,7 @@ const readFlag = readOnboardingDone as jest.MockedFunction<typeof readOnboarding
 
 let session = createFakeSession({ user: null });
 
-function named(name: string) {
-  const Screen = () => <Text>{`écran ${name}`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
-const stackRoutes = [
-  'bienvenue',
-  'login',
-  'mot-de-passe-oublie',
-  'changer-mot-de-passe',
-  'conversation',
-  'bulletin',
-  'notifications',
-  'convocation',
-  'communique',
-  'matiere',
-  'parametres',
-  'profil',
-];
-const routes = {
-  _layout: () => (
-    <session.Wrapper>
-      <Guard />
-    </session.Wrapper>
-  ),
-  index: Index,
-  '(tabs)/index': named('accueil'),
-  '(tabs)/absences': named('absences'),
-  ...Object.fromEntries(stackRoutes.map((name) => [name, named(name)])),
-};
+const routes = guardedRoutes(() => session, { '(tabs)/index': named('accueil'), '(tabs)/absences': named('absences') });
 
 const parent = { id: '7', prenom: 'Awa', nom: 'Diallo' };
 

@@ -43,7 +43,10 @@ export function Guard() {
       onboardingDone: onboarding.done,
       segment,
     });
-    if (target) router.replace(target);
+    if (!target) return;
+    // The area the user is moved to keeps no way back to the one left: back there leaves the app.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target);
   }, [loading, onboarding.firstReadEnded, onboarding.done, signedIn, segment, router]);
 
   return (

@@ -2,22 +2,24 @@ import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Covered } from '@/components';
+import { Covered, Icon } from '@/components';
 import { SessionProvider } from '@/services/SessionProvider';
 import { fonts } from '@/theme';
 
 import { BootScreen } from './BootScreen';
+import { facesArrived } from './facesArrived';
 import { FatalErrorGate } from './FatalErrorGate';
 import { Guard } from './Guard';
 import { installFatalHandlers } from './installFatalHandlers';
-import { AccueilRoute } from './lazyRoutes';
+import { preloadTabScreens } from './lazyRoutes';
 import { PushBootstrap } from './PushBootstrap';
 import { TermsGate } from './TermsGate';
+import { useTypefaceGate } from './useTypefaceGate';
 import { WelcomeMoment } from './WelcomeMoment';
 
 // Before anything is drawn, so that an error at start-up shows the fatal screen.
@@ -28,19 +30,26 @@ const FACES = {
   [fonts.medium]: Outfit_500Medium,
   [fonts.semibold]: Outfit_600SemiBold,
   [fonts.bold]: Outfit_700Bold,
+  // The icons' font too, so that the tab bar and home's tiles are never drawn without their icons.
+  ...Icon.font,
 };
 
-// Asked for as soon as the shell loads rather than after its first drawing; the hook below reports a failure.
-loadAsync(FACES).catch(() => undefined);
+// Asked for as soon as the shell loads rather than after its first drawing.
+const typeface = facesArrived(FACES);
+// On a stalled link the app starts in the system's face after this long rather than never.
+const TYPEFACE_LIMIT_MS = 5000;
 
 export default function RootLayout() {
-  const [loaded] = useFonts(FACES);
-  if (!loaded) return <BootScreen />;
+  const ready = useTypefaceGate(typeface, TYPEFACE_LIMIT_MS);
+  // Once the shell is drawn, so that a first visit to home or a tab does not wait for its code.
+  useEffect(() => {
+    if (ready) preloadTabScreens();
+  }, [ready]);
+  if (!ready) return <BootScreen />;
   return (
     <FatalErrorGate>
       <SafeAreaProvider>
-        {/* while a sign-in request runs, home's code arrives: its load starts with the children */}
-        <SessionProvider onSignInStart={AccueilRoute.preload}>
+        <SessionProvider>
           <StatusBar style="dark" />
           <PushBootstrap />
           <TermsGate />

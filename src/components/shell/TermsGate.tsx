@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Covered, LegalSentence, useAction, useLayer } from '@/components';
+import { Button, Covered, LegalSentence, useAction, useLayer, useShellBack } from '@/components';
 import { FRESH_MS } from '@/components/useScreenData';
 import { answerKey } from '@/services/answerCache';
 import { acceptTerms, fetchCompte, type Compte } from '@/services/api';
@@ -47,11 +47,7 @@ export function TermsGate() {
   }, [answers, parentId]);
 
   // The gate has no other way to close: the system's back action does nothing beneath it.
-  useEffect(() => {
-    if (!shown) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [shown]);
+  useShellBack(shown);
 
   const accept = async () => {
     const accepted = await accepting.run(() => acceptTerms());

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Dimensions, Easing, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer } from '@/components';
+import { useLayer, useShellBack } from '@/components';
 import { ONBOARDING_IMAGES, pickRandomOnboardingImage, type OnboardingImageKind } from '@/lib/onboardingImages';
 import { colors, font, useReduceMotion } from '@/theme';
 
@@ -50,6 +50,8 @@ export function WelcomeMoment({ onFinish }: Props) {
   // read when a run starts; the system's answer may come after the first one
   const still = useRef(reduceMotion);
   useLayer('welcome', shown);
+  // Nothing beneath reacts while it plays, the system's back included.
+  useShellBack(shown);
 
   useEffect(() => {
     finish.current = onFinish;

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyRoute } from './lazyScreen';
 
 // The screens past sign-in, each fetched and run at its first visit rather than at start.
 export const AbsencesRoute = lazyScreen(() => import('@/screens/absences/AbsencesScreen'));
@@ -19,3 +19,13 @@ export const NotificationsRoute = lazyScreen(() => import('@/screens/notificatio
 export const ParametresRoute = lazyScreen(() => import('@/screens/parametres/ParametresScreen'));
 export const PlusRoute = lazyScreen(() => import('@/screens/plus/PlusScreen'));
 export const ProfilRoute = lazyScreen(() => import('@/screens/profil/ProfilScreen'));
+
+const quietly = (route: LazyRoute) => route.preload().catch(() => undefined);
+
+/**
+ * Home's code, then that of the tabs behind the bar's buttons, fetched and run ahead of their first
+ * visit; the other screens stay lazy. A failed fetch is left to the visit, which asks again.
+ */
+export function preloadTabScreens(): void {
+  void quietly(AccueilRoute).then(() => Promise.all([NotesRoute, EdtRoute, MessagerieRoute].map(quietly)));
+}

@@ -24,20 +24,6 @@ function deferredModule() {
 const Notes = () => <Text>écran notes</Text>;
 
 describe('lazyScreen', () => {
-  test('fetched ahead of its first visit, it is fetched once and drawn from that fetch', async () => {
-    const screenModule = deferredModule();
-    const Route = lazyScreen(screenModule.load);
-    Route.preload();
-    Route.preload();
-    expect(screenModule.load).toHaveBeenCalledTimes(1);
-
-    await screenModule.arrive({ default: Notes });
-    render(<Route />);
-    await act(async () => undefined);
-    expect(screen.getByText('écran notes')).toBeTruthy();
-    expect(screenModule.load).toHaveBeenCalledTimes(1);
-  });
-
   test('fetches the screen at its first drawing only, on the background meanwhile', async () => {
     const screenModule = deferredModule();
     const Route = lazyScreen(screenModule.load);
@@ -62,6 +48,43 @@ describe('lazyScreen', () => {
     render(<Route />);
     expect(screen.getByText('écran notes')).toBeTruthy();
     expect(screenModule.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen fetched ahead of its first visit is drawn at once, without the background first', async () => {
+    const screenModule = deferredModule();
+    const Route = lazyScreen(screenModule.load);
+    const preloaded = Route.preload();
+    await screenModule.arrive({ default: Notes });
+    await preloaded;
+
+    render(<Route />);
+    expect(screen.getByText('écran notes')).toBeTruthy();
+    expect(screenModule.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a visit while the code is on its way waits for the same fetch', async () => {
+    const screenModule = deferredModule();
+    const Route = lazyScreen(screenModule.load);
+    const preloaded = Route.preload();
+    render(<Route />);
+    expect(screen.queryByText('écran notes')).toBeNull();
+    await screenModule.arrive({ default: Notes });
+    await preloaded;
+    expect(screen.getByText('écran notes')).toBeTruthy();
+    expect(screenModule.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch ahead of time is left to the first visit, which asks again', async () => {
+    const load = jest
+      .fn<Promise<ScreenModule>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ default: Notes });
+    const Route = lazyScreen(load);
+    await expect(Route.preload()).rejects.toThrow('Loading chunk failed');
+
+    render(<Route />);
+    expect(await screen.findByText('écran notes')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   test('a failed fetch shows the fatal screen, and "Réessayer" fetches the screen again', async () => {

@@ -1,43 +1,51 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 type ScreenModule = { default: ComponentType };
 
-/** A route's screen; `preload` fetches its code ahead of the first visit. */
-export type LazyScreen = ComponentType & { preload: () => void };
+/** A route's screen, and a way to fetch and run its code before its first visit. */
+export type LazyRoute = ComponentType & { preload: () => Promise<void> };
 
 /**
  * A route's screen fetched and run on its first visit, so that a start runs only the sign-in screens.
  * Until it arrives, the background alone shows. A failed fetch (a dropped connection on the web)
  * reaches the fatal screen, and the next drawing, after its "Réessayer", fetches again.
+ * A screen whose code has arrived before its visit is drawn at once: nothing suspends, so React
+ * does not hold its first drawing back behind the background.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  // One fetch, whether asked for ahead of the first visit or by it.
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyRoute {
+  let arrived: ComponentType | null = null;
   let pending: Promise<ScreenModule> | null = null;
-  const attempt = (): Promise<ScreenModule> => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      Loaded = lazy(attempt);
-      throw error;
-    });
+  // One fetch shared by a preload and a first visit; a failed one is forgotten, so the next asks again.
+  const fetchScreen = (): Promise<ScreenModule> => {
+    pending ??= load().then(
+      (module) => {
+        arrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        Loaded = lazy(fetchScreen);
+        throw error;
+      },
+    );
     return pending;
   };
-  let Loaded = lazy(attempt);
-  function Screen() {
+  let Loaded = lazy(fetchScreen);
+  function LazyScreen() {
+    // Chosen once per visit: swapping the element type later would draw the screen anew.
+    const [Screen] = useState(() => arrived);
+    if (Screen) return <Screen />;
     return (
       <Suspense fallback={<View style={styles.waiting} />}>
         <Loaded />
       </Suspense>
     );
   }
-  return Object.assign(Screen, {
-    preload: () => {
-      // a failure here is the first visit's to show
-      attempt().catch(() => undefined);
-    },
-  });
+  LazyScreen.preload = () => fetchScreen().then(() => undefined);
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import {
   Skeleton,
   useChildState,
   useScreenData,
+  useScreenEnd,
 } from '@/components';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
@@ -46,6 +47,7 @@ export default function AbsencesScreen() {
   const [chosen, setChosen] = useChildState<string | null>(null);
   const [filter, setFilter] = useChildState<Filter>('all');
   const [query, setQuery] = useChildState('');
+  const end = useScreenEnd();
 
   if (!selected) {
     return (
@@ -83,7 +85,7 @@ export default function AbsencesScreen() {
   );
 
   return (
-    <Screen scroll={false}>
+    <Screen scroll={false} list>
       <View style={styles.edge}>
         <FlatList
           data={groups}
@@ -102,7 +104,7 @@ export default function AbsencesScreen() {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           style={styles.list}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={{ paddingBottom: end }}
         />
       </View>
     </Screen>
@@ -130,7 +132,6 @@ const styles = StyleSheet.create({
   // The list spans the screen's margins so that card shadows are not cut; its items keep them.
   edge: { flex: 1, marginHorizontal: -space.screen },
   list: { flex: 1 },
-  content: { paddingBottom: space.section },
   inset: { paddingHorizontal: space.screen },
   header: { gap: space.section, paddingBottom: space.section, paddingHorizontal: space.screen },
   month: { gap: 8, paddingHorizontal: space.screen },

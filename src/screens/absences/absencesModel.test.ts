@@ -122,13 +122,13 @@ describe('rows', () => {
     [
       'an unjustified morning',
       { periode: 'MATIN', heures: 4, date: '2026-03-09T08:00:00' },
-      { day: '9', weekday: 'Lun', title: 'Absence', line: 'Matin (demi-journée) · 4 h', status: 'À justifier' },
+      { day: '9', weekday: 'Lun', title: 'Absence', line: 'Matin (demi-journée) · 4\u00a0h', status: 'À justifier' },
     ],
-    ['a whole day', { periode: 'JOURNEE', heures: 6, justifiee: true }, { line: 'Journée (demi-journée) · 6 h', status: 'Justifiée' }],
+    ['a whole day, which is no half-day', { periode: 'JOURNEE', heures: 6, justifiee: true }, { line: 'Journée · 6\u00a0h', status: 'Justifiée' }],
     ['a slot, hours left out', { periode: 'APRES_MIDI', creneau: '13:30 - 15:30', heures: '2', matiere: 'EPS' }, { title: 'EPS', line: '13:30 - 15:30' }],
-    ['hours as text with a decimal', { periode: 'APRES_MIDI', heures: '3.5' }, { line: 'Après-midi (demi-journée) · 3.5 h' }],
-    ['an unknown half-day', { periode: 'SOIR' }, { line: 'SOIR (demi-journée)' }],
-    ['a half-day named like a built-in', { periode: 'toString' }, { line: 'toString (demi-journée)' }],
+    ['hours as text with a decimal', { periode: 'APRES_MIDI', heures: '3.5' }, { line: 'Après-midi (demi-journée) · 3,5\u00a0h' }],
+    ['an unknown half-day, shown as sent', { periode: 'SOIR' }, { line: 'SOIR' }],
+    ['a half-day named like a built-in', { periode: 'toString' }, { line: 'toString' }],
     ['no slot at all', {}, { line: '' }],
     ['a late arrival', { kind: 'RETARD', matiere: 'Anglais', justifiee: true }, { title: 'Retard', status: 'Retard' }],
   ])('%s', (_case, over, expected) => {

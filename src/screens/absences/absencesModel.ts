@@ -1,4 +1,4 @@
-import { formatDate, monthYear, parseDate, shortWeekday } from '@/lib/format';
+import { formatDate, monthYear, parseDate, plainNumberFr, shortWeekday } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { matchesQuery, uniqueValues } from '@/lib/search';
 import { colors } from '@/theme';
@@ -102,10 +102,13 @@ export type RowView = {
   tone: Tone;
 };
 
+// Only the morning and the afternoon are half-days.
+const HALF_DAY_NOTE = new Set(['MATIN', 'APRES_MIDI']);
+
 function slotLine(a: AbsenceRecord): string {
   if (a.creneau) return a.creneau;
-  const halfDay = a.periode ? `${halfDayLabel(a.periode)} (demi-journée)` : '';
-  const hours = a.heures === null ? '' : `${a.heures} h`;
+  const halfDay = HALF_DAY_NOTE.has(a.periode) ? `${halfDayLabel(a.periode)} (demi-journée)` : halfDayLabel(a.periode);
+  const hours = a.heures === null ? '' : `${plainNumberFr(a.heures)}\u00a0h`;
   return [halfDay, hours].filter(Boolean).join(' · ');
 }
 

@@ -26,14 +26,7 @@ export default function AccueilScreen() {
 
   if (!selected) {
     return (
-      <NoChildScreen
-        header={<PortalHeader />}
-        icon="people-outline"
-        title="Aucun enfant lié"
-        body="Dès que l’établissement associera un élève à ce compte, le suivi apparaîtra ici."
-        error={error}
-        onRetry={reload}
-      />
+      <NoChildScreen header={<PortalHeader />} error={error} onRetry={reload} />
     );
   }
 

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Icon, Tappable } from '@/components';
 import { cardSurface, colors, font, space, type } from '@/theme';
 
 import type { KeyFigure } from './accueilModel';
@@ -18,7 +17,7 @@ export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpe
           style={[cardSurface, styles.tile]}
         >
           <View style={[styles.well, { backgroundColor: figure.well }]} aria-hidden>
-            <Ionicons name={figure.icon} size={18} color={figure.color} />
+            <Icon name={figure.icon} size={18} color={figure.color} />
           </View>
           <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
             {figure.value}

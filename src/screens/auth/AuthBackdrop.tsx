@@ -1,29 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardScroll } from '@/components';
 import { colors, space } from '@/theme';
 
 const SKY = '#D8E6FF';
 
-// The ground of the sign-in forms: a light gradient and a centred column that scrolls,
-// so the field being typed in stays above the keyboard, and taps reach controls while it is open.
+// The ground of the sign-in forms: a light gradient and a centred column that scrolls above the keyboard.
 export function AuthBackdrop({ children }: { children: ReactNode }) {
   return (
     <LinearGradient colors={[SKY, colors.background]} locations={[0, 0.55]} style={styles.fill}>
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            contentContainerStyle={styles.column}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <KeyboardScroll contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+          {children}
+        </KeyboardScroll>
       </SafeAreaView>
     </LinearGradient>
   );

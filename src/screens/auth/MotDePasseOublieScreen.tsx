@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandLogo, openLink } from '@/components';
+import { BrandLogo, openLink, useBack } from '@/components';
 import { VELTA_CONTACT } from '@/lib/contacts';
 import { colors, font, space, type } from '@/theme';
 
@@ -11,9 +10,8 @@ import { ContactButton } from './ContactButton';
 import { TextLink } from './TextLink';
 
 export default function MotDePasseOublieScreen() {
-  const router = useRouter();
   // opened from an address rather than from the login screen, there is nothing to go back to
-  const backToLogin = (): void => (router.canGoBack() ? router.back() : router.replace('/login'));
+  const backToLogin = useBack('/login');
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -41,6 +41,11 @@ describe('report card', () => {
     ['no subject lines', { notes: undefined }, { lignes: [] }],
     ['subject lines that are not a list', { notes: 'aucune' }, { lignes: [] }],
     ['an average as text', { moyenneGenerale: '15.5' }, { moyenne: 15.5 }],
+    [
+      'coefficients with a decimal point, as a number or as text',
+      { notes: [{ matiere: 'SVT', moyenne: 11, coefficient: 1.5 }, { matiere: 'EPS', moyenne: 13, coefficient: ' 2.5 ' }] },
+      { lignes: [expect.objectContaining({ coefficient: '1,5' }), expect.objectContaining({ coefficient: '2,5' })] },
+    ],
     ['no period', { periode: null }, { titre: 'Bulletin', identite: '4e A · TIL-0137' }],
   ])('with %s', (_case, over, expected) => {
     expect(view(over)).toMatchObject(expected);

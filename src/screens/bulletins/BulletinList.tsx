@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradeBadge, RowsCard, SectionHead, Tappable } from '@/components';
+import { GradeBadge, Icon, RowsCard, SectionHead, Tappable } from '@/components';
 import { colors, font, rowPressed, type } from '@/theme';
 import type { BulletinItem } from '@/services/api';
 
@@ -31,7 +30,7 @@ export function BulletinList({ items, onOpen }: { items: BulletinItem[]; onOpen:
               {line ? <Text style={styles.line}>{line}</Text> : null}
             </View>
             <GradeBadge value={item.moyenne} label={averageText(item.moyenne) ?? '—'} />
-            <Ionicons name="chevron-forward" size={20} color={colors.muted} aria-hidden />
+            <Icon name="chevron-forward" size={20} color={colors.muted} aria-hidden />
           </Tappable>
         );
       })}

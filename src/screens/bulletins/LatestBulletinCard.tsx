@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, type IconName } from '@/components';
+import { Button, Card, Icon, type IconName } from '@/components';
 import { rangLabel } from '@/lib/format';
 import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 import type { BulletinItem } from '@/services/api';
@@ -9,11 +8,13 @@ import type { BulletinItem } from '@/services/api';
 import { latestLabel } from './bulletinsModel';
 import { ScoreRing } from './ScoreRing';
 
-function SideLine({ icon, text }: { icon: IconName; text: string }) {
+function SideLine({ icon, text, oneLine = false }: { icon: IconName; text: string; oneLine?: boolean }) {
   return (
     <View style={styles.line}>
-      <Ionicons name={icon} size={16} color={colors.muted} aria-hidden />
-      <Text style={styles.lineText}>{text}</Text>
+      <Icon name={icon} size={16} color={colors.muted} aria-hidden />
+      <Text style={styles.lineText} numberOfLines={oneLine ? 1 : undefined}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -32,7 +33,7 @@ export function LatestBulletinCard({ item, onOpen }: { item: BulletinItem; onOpe
             </View>
           ) : null}
           {item.rang ? <SideLine icon="podium-outline" text={rangLabel(item.rang)} /> : null}
-          <SideLine icon="school-outline" text={item.classe} />
+          <SideLine icon="school-outline" text={item.classe} oneLine />
           {item.date ? <SideLine icon="calendar-outline" text={`Publié le ${item.date}`} /> : null}
         </View>
       </View>
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, gap: 8, alignItems: 'flex-start' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { ...font.semibold, fontSize: type.secondary },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: { ...font.medium, flexShrink: 1, fontSize: type.secondary, color: colors.text },
 });

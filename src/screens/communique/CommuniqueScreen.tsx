@@ -1,10 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
+import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { accuseCommunique } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
@@ -12,7 +12,6 @@ import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledge
 import { loadCommunique } from './loadCommunique';
 
 export default function CommuniqueScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'communique', key: id, load: () => loadCommunique(id) });
@@ -51,10 +50,10 @@ export default function CommuniqueScreen() {
             color={colors.school}
             done={sheet.acknowledged}
             busy={acknowledge.busy}
+            stamp={sheet.acknowledgement}
             onPress={() => void onAcknowledge()}
           />
-          <StampLine line={sheet.acknowledgement} />
-          <BackLink accessibilityLabel="Retour" onPress={() => router.back()} />
+          <BackLink accessibilityLabel="Retour" />
         </DocumentSheet>
       ) : null}
     </Screen>

@@ -30,7 +30,7 @@ describe('the communiqué sheet', () => {
       title: 'Réunion parents-professeurs',
       kicker: 'COMMUNIQUÉ',
       urgent: false,
-      byline: 'La direction · 09/03/2026 · 18:00',
+      byline: 'La direction · 09/03/2026\u00a0·\u00a018:00',
       corps: 'Jeudi prochain.',
       acknowledged: false,
       acknowledgement: null,
@@ -43,7 +43,7 @@ describe('the communiqué sheet', () => {
     ['acknowledged', { ackedAt: '2026-03-10T08:02:00' }, 'Communiqué', { acknowledged: true, acknowledgement: 'Accusé le 10/03/2026 à 08:02' }],
     ['acknowledged with an empty date', { ackedAt: '' }, 'Communiqué', { acknowledged: false, acknowledgement: null }],
     ['an unreadable issue date', { createdAt: 'hier' }, 'Communiqué', { byline: 'La direction' }],
-    ['no author', { auteur: null }, 'Communiqué', { byline: '09/03/2026 · 18:00' }],
+    ['no author', { auteur: null }, 'Communiqué', { byline: '09/03/2026\u00a0·\u00a018:00' }],
   ])('%s', (_case, over, title, expected) => {
     const held = communique(over);
     expect(communiqueTitle(held)).toBe(title);

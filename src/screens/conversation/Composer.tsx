@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable } from '@/components';
+import { Icon, Tappable, useKeyboardShown } from '@/components';
 import { colors, font, hit, radius, type } from '@/theme';
 
 export type ComposerProps = {
@@ -21,11 +20,13 @@ const MAX_HEIGHT = 120;
 /** The field that grows with the text up to 120 points, and the round send button. */
 export function Composer({ value, onChangeText, onSend, canSend, sending, error, inputRef }: ComposerProps) {
   const insets = useSafeAreaInsets();
+  // Over the keyboard the composer sits right on it: the inset it clears is beneath the keyboard.
+  const bottomInset = useKeyboardShown() ? 0 : insets.bottom;
   const [measured, setMeasured] = useState<number>(hit.min);
   // An emptied field shrinks back at once; a web text area never reports a smaller content.
   const height = value === '' ? hit.min : measured;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+    <View style={[styles.bar, { paddingBottom: bottomInset + 10 }]}>
       {error ? (
         <Text style={styles.error} accessibilityRole="alert">
           {error}
@@ -51,7 +52,7 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
           onPress={onSend}
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.border }]}
         >
-          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="arrow-up" size={22} color={colors.white} />}
+          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="arrow-up" size={22} color={colors.white} />}
         </Tappable>
       </View>
     </View>

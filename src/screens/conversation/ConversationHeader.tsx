@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Avatar, Tappable } from '@/components';
+import { Avatar, Icon, Tappable } from '@/components';
 import { initials } from '@/lib/format';
 import { colors, font, type, type ColorPair } from '@/theme';
 
@@ -20,7 +19,7 @@ export function ConversationHeader({ name, line, hasSubject, tone, onBack }: Con
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       <Tappable accessibilityLabel="Retour" onPress={onBack} hitSlop={8} style={styles.back}>
-        <Ionicons name="chevron-back" size={26} color={colors.primary} />
+        <Icon name="chevron-back" size={26} color={colors.primary} />
       </Tappable>
       <Avatar name={name} label={initials(name)} size={40} tone={tone} />
       <View style={styles.texts}>

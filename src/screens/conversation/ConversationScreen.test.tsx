@@ -113,6 +113,38 @@ describe('ConversationScreen', () => {
     expect(composer()).toHaveProp('value', '');
   });
 
+  it('shows the reply the server accepted even when the reload after it fails, with the failure by the composer', async () => {
+    fetchThread.mockResolvedValueOnce(thread([message(1, 9, 'Bonjour Madame')]));
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', name: 'M. Petit', eleveId: 'e2' } });
+    expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
+
+    reply.mockResolvedValueOnce({ data: { id: 31, auteurId: 42, corps: 'Merci beaucoup', createdAt: '2026-03-05T10:05:00' } } as unknown);
+    fetchThread.mockRejectedValueOnce(new Error('Réseau indisponible.'));
+    fireEvent.changeText(composer(), 'Merci beaucoup');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByLabelText('Vous, 10:05 : Merci beaucoup')).toBeTruthy();
+    expect(composer()).toHaveProp('value', '');
+    expect(screen.getByRole('alert')).toHaveTextContent('Réseau indisponible.');
+
+    // the next load that works shows the server's thread, the message once
+    fetchThread.mockResolvedValueOnce(thread([message(1, 9, 'Bonjour Madame'), message(31, 42, 'Merci beaucoup')]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getAllByText('Merci beaucoup')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the first message of a new conversation even when its thread fails to load', async () => {
+    start.mockResolvedValue({ data: { filId: 77 } });
+    fetchThread.mockRejectedValueOnce(new Error('Réseau indisponible.'));
+    renderScreen(<ConversationScreen />, { session, params: { filId: 'new', professeurId: '9', name: 'M. Petit', eleveId: 'e2' } });
+    fireEvent.changeText(composer(), 'Bonjour Monsieur');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(fetchThread).toHaveBeenCalledWith('e2', '77');
+    expect(await screen.findByText('Bonjour Monsieur')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Réseau indisponible.');
+    expect(screen.queryByText('Écrire à M. Petit')).toBeNull();
+  });
+
   it.each([
     ['a new conversation without its teacher', session, { filId: 'new', name: 'M. Petit', eleveId: 'e2' }, 'Écrire à M. Petit'],
     ['a thread without a child', {}, { filId: '5', name: 'M. Petit' }, 'Aucun message'],

@@ -1,16 +1,29 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { LoadError, Skeleton, useAction, useScreenData } from '@/components';
+import { LoadError, Skeleton, useAction, useBack, useScreenData } from '@/components';
 import { dataOf, identifier, record } from '@/lib/read';
-import { fetchConversation, replyToFil, startConversation, type Thread } from '@/services/api';
+import { fetchConversation, replyToFil, startConversation, type Thread, type ThreadMessage } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, subjectColor } from '@/theme';
+import { colors, space, subjectColor } from '@/theme';
 
 import { Composer } from './Composer';
 import { ConversationHeader } from './ConversationHeader';
-import { canSend, displayName, emptyThread, headerLine, LOAD_FAILED, messageRows, routeThreadId, type RouteParams, SEND_FAILED, sendPlan } from './conversationModel';
+import {
+  acceptedMessage,
+  canSend,
+  displayName,
+  emptyThread,
+  headerLine,
+  LOAD_FAILED,
+  messageRows,
+  routeThreadId,
+  type RouteParams,
+  SEND_FAILED,
+  sendPlan,
+  withAccepted,
+} from './conversationModel';
 import { MessageList } from './MessageList';
 import { markThreadNotificationsRead } from './threadNotifications';
 import { ThreadEmpty } from './ThreadEmpty';
@@ -18,13 +31,15 @@ import { ThreadEmpty } from './ThreadEmpty';
 const NO_THREAD: Thread = { messages: [], matiere: '' };
 
 export default function ConversationScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
   const { user, selected, enfants, refresh } = useSession();
   const input = useRef<TextInput>(null);
   const [composer, setComposer] = useState('');
   // The thread that the first message created, when the route named none.
   const [created, setCreated] = useState<string | null>(null);
+  // Messages the server accepted that no load has returned yet: a failed reload does not hide them.
+  const [accepted, setAccepted] = useState<ThreadMessage[]>([]);
+  const loaded = useCallback(() => setAccepted([]), []);
 
   const threadId = routeThreadId(params.filId) ?? created;
   // Without a child in the route, the conversation follows the selection.
@@ -37,8 +52,9 @@ export default function ConversationScreen() {
     reloadOnFocus: false,
     load: () => (childId && threadId ? fetchConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
     fallback: LOAD_FAILED,
-    // not waited for: the thread shows whatever becomes of its notifications
     onData: () => {
+      loaded();
+      // not waited for: the thread shows whatever becomes of its notifications
       if (childId && threadId) void markThreadNotificationsRead(threadId, refresh);
     },
   });
@@ -48,7 +64,10 @@ export default function ConversationScreen() {
   const subject = data?.matiere || params.matiere || '';
   const tone = subjectColor(subject || name);
   const userId = user?.id;
-  const rows = useMemo(() => messageRows(data?.messages ?? [], userId, new Date(), name), [data, userId, name]);
+  const rows = useMemo(
+    () => messageRows(withAccepted(data?.messages ?? [], accepted), userId, new Date(), name),
+    [data, accepted, userId, name],
+  );
   const loadingThread = loading && threadId !== null && childId !== null;
 
   const type = (text: string) => {
@@ -66,38 +85,37 @@ export default function ConversationScreen() {
 
   const onSend = async () => {
     if (!plan) return;
-    // Text typed while the message was on its way stays in the composer.
-    const sent = () => setComposer((current) => (current.trim() === plan.corps ? '' : current));
-    const result = await send.run(async () => {
+    // Text typed while the message was on its way stays in the composer; what the server took shows at once.
+    const sent = (answer: unknown) => {
+      setComposer((current) => (current.trim() === plan.corps ? '' : current));
+      setAccepted((current) => [...current, acceptedMessage(answer, { corps: plan.corps, userId, now: new Date() })]);
+    };
+    await send.run(async () => {
       if (plan.kind === 'reply') {
-        await replyToFil(plan.eleveId, plan.filId, plan.corps);
-        sent();
+        sent(dataOf(await replyToFil(plan.eleveId, plan.filId, plan.corps)));
         await reload();
         return;
       }
       const filId = identifier(record(dataOf(await startConversation(plan.eleveId, plan.professeurId, plan.corps))).filId);
       if (filId === null) throw new Error(SEND_FAILED);
-      sent();
+      sent(null);
       setCreated(filId);
     });
-    if (!result.ok) input.current?.focus();
+    // Sent or not, the focus goes back to the composer: the send button has turned off under it.
+    input.current?.focus();
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/messagerie'));
+  const back = useBack('/messagerie');
 
-  const top = (
-    <>
-      {loadingThread && rows.length === 0 ? <Skeleton count={3} height={56} /> : null}
-      {error ? <LoadError message={error} onRetry={() => void reload()} /> : null}
-    </>
-  );
+  const top = loadingThread && rows.length === 0 ? <Skeleton count={3} height={56} /> : null;
   const empty =
     !loadingThread && !error ? (
       <ThreadEmpty content={emptyThread(threadId !== null, name, child?.prenom ?? null)} name={name} tone={tone} onSuggestion={suggest} />
     ) : null;
 
+  // The window does not shrink for the keyboard (Android draws edge to edge): the screen ends above it.
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <ConversationHeader
         name={name}
         line={headerLine(subject, child?.prenom ?? null)}
@@ -106,6 +124,12 @@ export default function ConversationScreen() {
         onBack={back}
       />
       <MessageList rows={rows} top={top} empty={empty} />
+      {/* by the composer, in view, rather than above the oldest message of the upside-down list */}
+      {error ? (
+        <View style={styles.failure}>
+          <LoadError message={error} onRetry={() => void reload()} />
+        </View>
+      ) : null}
       <Composer
         value={composer}
         onChangeText={type}
@@ -115,10 +139,11 @@ export default function ConversationScreen() {
         error={send.error}
         inputRef={input}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  failure: { paddingHorizontal: space.screen, paddingBottom: 10 },
 });

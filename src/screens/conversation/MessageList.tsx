@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useKeyboardShown } from '@/components';
 import { space } from '@/theme';
 
 import type { MessageRow } from './conversationModel';
 import { invertScrollKeys } from './invertedKeys';
 import { MessageBubble } from './MessageBubble';
+import { announceArrival, THREAD_LOG_PROPS } from './threadLog';
 
 export type MessageListProps = {
   rows: readonly MessageRow[];
@@ -20,16 +22,26 @@ const keyOf = (row: MessageRow) => row.key;
 
 /**
  * The thread, newest at the bottom. The list is inverted so that a long thread mounts only its
- * newest rows and opens on them; it goes back to the newest whenever the thread changes, but not
- * when rows mount as the parent scrolls back through older messages.
+ * newest rows and opens on them; it goes back to the newest whenever the thread changes or the
+ * keyboard opens, but not when rows mount as the parent scrolls back through older messages.
  */
 export function MessageList({ rows, top = null, empty = null }: MessageListProps) {
   const list = useRef<FlatList<MessageRow>>(null);
   const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
+  const keyboard = useKeyboardShown();
+  // The keyboard coming up to write a reply brings the newest message back into view too.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [rows]);
+  }, [rows, keyboard]);
   useEffect(() => invertScrollKeys(list.current?.getScrollableNode()), []);
+  // A newest message that changes once the thread is shown has arrived: it is said.
+  const newest = rows.at(-1) ?? null;
+  const shownNewest = useRef<string | null>(null);
+  useEffect(() => {
+    if (newest === null) return;
+    if (shownNewest.current !== null && shownNewest.current !== newest.key) announceArrival(newest.label);
+    shownNewest.current = newest.key;
+  }, [newest]);
   return (
     <FlatList
       ref={list}
@@ -46,6 +58,7 @@ export function MessageList({ rows, top = null, empty = null }: MessageListProps
       keyboardShouldPersistTaps="handled"
       // a long thread scrolls from the keyboard too
       focusable
+      {...THREAD_LOG_PROPS}
       style={styles.list}
       contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
     />

@@ -1,7 +1,19 @@
 import type { ThreadMessage } from '@/services/api';
 import { readThread } from '@/services/api/readers';
 
-import { canSend, emptyThread, headerLine, isOwn, messageRows, routeThreadId, sendPlan, SUGGESTIONS, type MessageRow } from './conversationModel';
+import {
+  acceptedMessage,
+  canSend,
+  emptyThread,
+  headerLine,
+  isOwn,
+  messageRows,
+  routeThreadId,
+  sendPlan,
+  SUGGESTIONS,
+  type MessageRow,
+  withAccepted,
+} from './conversationModel';
 
 const PARENT = 42;
 const TEACHER = 7;
@@ -122,6 +134,30 @@ describe('sending', () => {
     ['blank text', { eleveId: 'e1', filId: 'f9', professeurId: '7', composer: ' \n ' }, null],
   ])('plans %s', (_case, input, expected) => {
     expect(sendPlan(input)).toEqual(expected);
+  });
+});
+
+describe('a message the server accepted', () => {
+  const now = new Date('2026-03-05T11:00:00Z');
+  const sent = { corps: 'Merci', userId: PARENT, now };
+  it.each<[string, unknown, ThreadMessage]>([
+    [
+      'as the answer describes it',
+      { id: 31, auteurId: PARENT, corps: 'Merci !', createdAt: '2026-03-05T12:01:00' },
+      { key: '31', auteurId: '42', corps: 'Merci !', createdAt: '2026-03-05T12:01:00' },
+    ],
+    ['from what was sent, for an answer that says nothing', null, { key: `envoi-${now.getTime()}`, auteurId: '42', corps: 'Merci', createdAt: now.toISOString() }],
+    ['from what was sent, for an answer without its fields', { ok: true }, { key: `envoi-${now.getTime()}`, auteurId: '42', corps: 'Merci', createdAt: now.toISOString() }],
+  ])('is shown %s', (_case, answer, expected) => {
+    expect(acceptedMessage(answer, sent)).toEqual(expected);
+  });
+
+  it('follows the loaded thread until a load returns it', () => {
+    const loaded = readThread({ messages: [msg(1, TEACHER, '2026-03-05T10:00:00'), msg(31, PARENT, '2026-03-05T12:01:00')] }).messages;
+    const mine = acceptedMessage({ id: 31 }, sent);
+    const other = acceptedMessage(null, sent);
+    expect(withAccepted(loaded.slice(0, 1), [mine]).map((m) => m.key)).toEqual(['1', '31']);
+    expect(withAccepted(loaded, [mine, other]).map((m) => m.key)).toEqual(['1', '31', other.key]);
   });
 });
 

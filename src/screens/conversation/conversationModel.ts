@@ -1,9 +1,29 @@
 import { dayLabel, formatTime, parseDate } from '@/lib/format';
-import { identifier } from '@/lib/read';
+import { identifier, isObject, text } from '@/lib/read';
 import type { ThreadMessage } from '@/services/api';
 
 // One conversation as the screen draws it: the thread read from a loose answer, the bubbles
 // with their day breaks, runs and time stamps, and the rules of the composer.
+
+/**
+ * The message the server has just accepted, shown at once whatever becomes of the reload that
+ * follows: as the answer describes it, or else as it was sent, by the parent, now.
+ */
+export function acceptedMessage(answer: unknown, sent: { corps: string; userId: unknown; now: Date }): ThreadMessage {
+  const payload = isObject(answer) ? answer : {};
+  return {
+    key: identifier(payload.id) ?? `envoi-${sent.now.getTime()}`,
+    auteurId: identifier(payload.auteurId) ?? identifier(sent.userId),
+    corps: text(payload.corps) || sent.corps,
+    createdAt: text(payload.createdAt) || sent.now.toISOString(),
+  };
+}
+
+/** The thread as loaded, followed by the accepted messages that it does not hold yet. */
+export function withAccepted(messages: readonly ThreadMessage[], accepted: readonly ThreadMessage[]): ThreadMessage[] {
+  const held = new Set(messages.map((message) => message.key));
+  return [...messages, ...accepted.filter((message) => !held.has(message.key))];
+}
 
 /** The parent's own message: its author is the signed-in user, compared as text. */
 export function isOwn(message: ThreadMessage, userId: unknown): boolean {

@@ -40,7 +40,7 @@ describe('ConvocationScreen', () => {
     show({ id: '5', notificationId: 'n3' });
 
     expect(await screen.findByText('Yanis Benali (4e A)')).toBeTruthy();
-    expect(screen.getByText('12/03/2026 · 17:00')).toBeTruthy();
+    expect(screen.getByText('12/03/2026\u00a0·\u00a017:00')).toBeTruthy();
     expect(screen.queryByText('Message')).toBeNull();
     expect(screen.getByRole('button', { name: 'Retour aux notifications' })).toBeTruthy();
 

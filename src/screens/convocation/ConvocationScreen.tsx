@@ -1,18 +1,19 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
-import { ActionError, BackLink, DocumentSheet, Kicker, StampLine } from '@/screens/document/DocumentParts';
+import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { confirmConvocation } from '@/services/api';
 import { colors, font, type } from '@/theme';
 
+import { AddToCalendarButton } from './AddToCalendarButton';
+import { convocationEvent } from './convocationEvent';
 import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } from './convocationModel';
 import { loadConvocation } from './loadConvocation';
 
 export default function ConvocationScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
@@ -31,6 +32,7 @@ export default function ConvocationScreen() {
   };
 
   const sheet = data ? convocationSheet(data) : null;
+  const event = data ? convocationEvent(id, data) : null;
   return (
     <Screen>
       <PageTitle title="Convocation" subtitle="Document officiel de l’établissement" showBack />
@@ -55,10 +57,11 @@ export default function ConvocationScreen() {
             color={colors.meeting}
             done={sheet.confirmed}
             busy={confirm.busy}
+            stamp={sheet.confirmation}
             onPress={() => void onConfirm()}
           />
-          <StampLine line={sheet.confirmation} />
-          {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" onPress={() => router.back()} /> : null}
+          {event ? <AddToCalendarButton event={event} /> : null}
+          {fromNotification ? <BackLink accessibilityLabel="Retour aux notifications" fallback="/notifications" /> : null}
         </DocumentSheet>
       ) : null}
     </Screen>

@@ -16,7 +16,7 @@ describe('the convocation sheet', () => {
   it('shows the pupil, the appointment, who asked and why', () => {
     expect(convocationSheet(convocation())).toEqual({
       eleve: 'Yanis Benali (4e A)',
-      rendezVous: '12/03/2026 · 17:00',
+      rendezVous: '12/03/2026\u00a0·\u00a017:00',
       demandePar: 'M. Paul Lefort',
       motif: 'Point sur les résultats.',
       message: 'Salle 14.',

@@ -1,7 +1,8 @@
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Tappable, useBack } from '@/components';
 import { cardSurface, colors, font, type } from '@/theme';
 
 /** The white sheet an official document is printed on. */
@@ -23,14 +24,11 @@ export function ActionError({ message }: { message: string | null }) {
   );
 }
 
-/** The muted, centred line saying when the answer was given. */
-export function StampLine({ line }: { line: string | null }) {
-  return line ? <Text style={styles.stamp}>{line}</Text> : null;
-}
-
-export function BackLink({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
+/** Back to where the document was opened from, or to `fallback` when nothing is behind it. */
+export function BackLink({ accessibilityLabel, fallback }: { accessibilityLabel: string; fallback?: Href }) {
+  const back = useBack(fallback);
   return (
-    <Tappable accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.back}>
+    <Tappable accessibilityLabel={accessibilityLabel} onPress={back} style={styles.back}>
       <Text style={styles.backText}>Retour</Text>
     </Tappable>
   );
@@ -40,7 +38,6 @@ const styles = StyleSheet.create({
   sheet: { ...cardSurface, padding: 22, gap: 16 },
   kicker: { ...font.bold, fontSize: type.meta, letterSpacing: 2 },
   error: { ...font.medium, fontSize: type.secondary, color: colors.fail },
-  stamp: { ...font.regular, fontSize: type.secondary, color: colors.muted, textAlign: 'center' },
   back: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   backText: { ...font.semibold, fontSize: type.body, color: colors.primary },
 });

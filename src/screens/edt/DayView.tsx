@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState } from '@/components';
+import { Card, EmptyState, Icon } from '@/components';
 import type { JourKey, Week } from '@/services/api';
 import { colors, font, radius, space, type } from '@/theme';
 
@@ -41,7 +40,7 @@ export function DayView({ day, onChooseDay, today, dates, days, now }: DayViewPr
         </View>
         {status ? (
           <View style={styles.status}>
-            <Ionicons name={status.icon} size={18} color={colors.primary} aria-hidden />
+            <Icon name={status.icon} size={18} color={colors.primary} aria-hidden />
             <Text style={styles.statusText}>{status.text}</Text>
           </View>
         ) : null}

@@ -85,12 +85,14 @@ describe('EdtScreen', () => {
     expect(screen.getByText('SVT')).toBeTruthy();
   });
 
-  it('shows the coming week on a Saturday, with no day marked today and Monday open without a status', async () => {
+  it('shows the coming week on a Saturday, under its own caption, with no day marked today and Monday open without a status', async () => {
     setNow(new Date(2026, 2, 7, 9, 0));
     fetchEdt.mockResolvedValue(timetable);
     renderScreen(<EdtScreen />, { session: children });
 
     expect(await screen.findByText('Lundi 9 mars')).toBeTruthy();
+    expect(screen.getByText('SEMAINE PROCHAINE')).toBeTruthy();
+    expect(screen.queryByText('SEMAINE EN COURS')).toBeNull();
     expect(screen.queryByText('Aujourd’hui')).toBeNull();
     expect(screen.queryByText(/Prochain|En cours|Journée terminée/)).toBeNull();
     expect(screen.queryByTestId('lesson-past')).toBeNull();

@@ -16,7 +16,7 @@ import { fetchEmploiDuTemps, type JourKey } from '@/services/api';
 import { useSession } from '@/services/session';
 
 import { DayView } from './DayView';
-import { todayKey } from './edtModel';
+import { todayKey, weekCaption } from './edtModel';
 import { weekDates } from './weekDates';
 import { WeekView } from './WeekView';
 
@@ -58,7 +58,7 @@ export default function EdtScreen() {
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>
       <PortalHeader />
-      <SectionLabel label="SEMAINE EN COURS" />
+      <SectionLabel label={weekCaption(now)} />
       <SegmentedControl segments={MODES} value={mode} onChange={setMode} />
       {loading && !data?.entries ? <Skeleton count={3} /> : null}
       {error ? <LoadError message={error} onRetry={reload} /> : null}

@@ -4,22 +4,26 @@ import { Tappable } from '@/components';
 import type { JourKey, Lesson, TimeRange } from '@/services/api';
 import { colors, font, hit, radius, subjectColor } from '@/theme';
 
-import { blockContent, blockGeometry, blockLabel, touchBox } from './edtModel';
+import { blockContent, blockGeometry, blockLabel, fitsBlock, subjectLines, touchBox } from './edtModel';
 
 export type WeekBlockProps = {
   jour: JourKey;
   lesson: Lesson;
   range: TimeRange;
   firstHour: number;
+  /** The width of the day's column. */
+  column: number;
   onOpenDay: (jour: JourKey) => void;
 };
 
 /** A timed lesson in its day's column of the week grid. */
-export function WeekBlock({ jour, lesson, range, firstHour, onOpenDay }: WeekBlockProps) {
+export function WeekBlock({ jour, lesson, range, firstHour, column, onOpenDay }: WeekBlockProps) {
   const block = blockGeometry(range, firstHour);
   const box = touchBox(block, hit.min);
   const tone = subjectColor(lesson.matiere);
-  const { subjectLines, showRoom } = blockContent(block.height, lesson.salle);
+  const content = blockContent(block.height, lesson.salle);
+  // the label carries the whole subject; the lines show what the column has room for
+  const lines = subjectLines(lesson.matiere, content.subjectLines, (text) => fitsBlock(text, column));
   return (
     <Tappable
       accessibilityLabel={blockLabel(jour, lesson)}
@@ -29,10 +33,12 @@ export function WeekBlock({ jour, lesson, range, firstHour, onOpenDay }: WeekBlo
       {/* a short lesson is drawn at its own height inside a full touch area */}
       <View style={[styles.block, { marginTop: box.inset, height: block.height, backgroundColor: tone.bg }]}>
         <View style={[styles.stripe, { backgroundColor: tone.fg }]} />
-        <Text style={styles.subject} numberOfLines={subjectLines}>
-          {lesson.matiere}
-        </Text>
-        {showRoom ? (
+        {lines.map((line) => (
+          <Text key={line} style={styles.subject} numberOfLines={1}>
+            {line}
+          </Text>
+        ))}
+        {content.showRoom ? (
           <Text style={styles.room} numberOfLines={1}>
             {lesson.salle}
           </Text>

@@ -76,6 +76,7 @@ export function WeekView({ today, dates, days, now, onOpenDay }: WeekViewProps) 
                       lesson={lesson}
                       range={lesson.range}
                       firstHour={hours.first}
+                      column={column}
                       onOpenDay={onOpenDay}
                     />
                   ) : null,

@@ -1,7 +1,29 @@
 import type { Lesson, Timetable } from '@/services/api';
 import { parseRange, readTimetable } from '@/services/api/readers';
 
-import { agenda, blockContent, blockGeometry, blockLabel, clockText, columnWidth, daySummary, dayStatus, dayTitle, durationText, hourRange, lessonTime, nowLineTop, stripLabel, teacherLine, touchBox, weekHeadLabel, type AgendaItem } from './edtModel';
+import {
+  agenda,
+  blockContent,
+  blockGeometry,
+  blockLabel,
+  clockText,
+  columnWidth,
+  daySummary,
+  dayStatus,
+  dayTitle,
+  durationText,
+  fitsBlock,
+  hourRange,
+  lessonTime,
+  nowLineTop,
+  stripLabel,
+  subjectLines,
+  teacherLine,
+  touchBox,
+  weekCaption,
+  weekHeadLabel,
+  type AgendaItem,
+} from './edtModel';
 
 type Raw = Record<string, unknown>;
 
@@ -114,6 +136,16 @@ describe('texts of a lesson and a day', () => {
     expect(daySummary(monday(...lessons))).toBe(line);
   });
 
+  it.each<[string, string, Date]>([
+    ['a Wednesday', 'SEMAINE EN COURS', new Date(2026, 2, 4, 10)],
+    ['a Friday evening', 'SEMAINE EN COURS', new Date(2026, 2, 6, 22)],
+    ['a Saturday', 'SEMAINE PROCHAINE', new Date(2026, 2, 7, 9)],
+    ['a Sunday', 'SEMAINE PROCHAINE', new Date(2026, 2, 8, 18)],
+    ['a Monday just after midnight', 'SEMAINE EN COURS', new Date(2026, 2, 9, 0, 5)],
+  ])('on %s the caption reads %j', (_case, caption, now) => {
+    expect(weekCaption(now)).toBe(caption);
+  });
+
   it('labels the day in French', () => {
     const date = new Date(2026, 2, 4);
     expect([dayTitle(date), stripLabel('MERCREDI', date, 4), weekHeadLabel('MERCREDI')]).toEqual([
@@ -218,6 +250,27 @@ describe('the week grid', () => {
     [55, null, { subjectLines: 2, showRoom: false }],
   ])('a block %i high with room %j', (height, salle, content) => {
     expect(blockContent(height, salle)).toEqual(content);
+  });
+
+  // A line holds seven letters here.
+  const sevenLetters = (line: string): boolean => line.length <= 7;
+  it.each<[string, 1 | 2, string[]]>([
+    ['Mathématiques', 2, ['Mathématiques']],
+    ['Français', 1, ['Français']],
+    ['SVT', 2, ['SVT']],
+    ['Arts plastiques', 2, ['Arts', 'plastiques']],
+    ['Vie de classe', 2, ['Vie de', 'classe']],
+    ['Physique-Chimie', 2, ['Physique-', 'Chimie']],
+    ['Histoire-Géographie', 2, ['Histoire-', 'Géographie']],
+    ['Éducation physique et sportive', 2, ['Éducation', 'physique et sportive']],
+    ['Éducation physique', 1, ['Éducation physique']],
+    ['  Vie   de classe ', 2, ['Vie de', 'classe']],
+  ])('the subject %j on %i line(s) breaks between words only: %j', (matiere, lines, expected) => {
+    expect(subjectLines(matiere, lines, sevenLetters)).toEqual(expected);
+  });
+
+  it('expects a subject to fit a column by its letters, once the block’s margins are taken', () => {
+    expect([fitsBlock('Anglais', 60), fitsBlock('Français', 56), fitsBlock('EPS', 36)]).toEqual([true, false, true]);
   });
 
   it.each<[number, number | null]>([

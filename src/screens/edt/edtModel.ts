@@ -23,6 +23,11 @@ const MIN_BLOCK = 22;
 const PAUSE_MIN = 15;
 const LUNCH_MIN = 60;
 
+/** The caption over the views: on Saturday and Sunday the screen shows the coming week. */
+export function weekCaption(now: Date): string {
+  return todayKey(now) === null ? 'SEMAINE PROCHAINE' : 'SEMAINE EN COURS';
+}
+
 /** Today's timetable day, or null on Saturday and Sunday. */
 export function todayKey(now: Date): JourKey | null {
   const key = weekdayKey(now);
@@ -155,6 +160,32 @@ export function touchBox(block: { top: number; height: number }, min: number): {
 /** What a block of this height has room for. */
 export function blockContent(height: number, salle: string | null): { subjectLines: 1 | 2; showRoom: boolean } {
   return { subjectLines: height > 44 ? 2 : 1, showRoom: salle !== null && height > 40 };
+}
+
+// The mean advance of a letter of a block's subject (bold, 11 points), a little generous.
+const SUBJECT_LETTER = 6.4;
+// What a block's text gives up of its column: the gaps beside the block, its stripe and padding.
+const BLOCK_TEXT_INSET = 14;
+
+/** Whether a text is expected to fit on one line of a block in a column this wide. */
+export function fitsBlock(text: string, column: number): boolean {
+  return text.length * SUBJECT_LETTER <= column - BLOCK_TEXT_INSET;
+}
+
+/**
+ * The subject of a block cut into its lines, between words or after a hyphen, never inside a
+ * word: words go on the first line while they fit, the rest on the last. Each line is drawn on
+ * one line, so a word wider than the column ends with an ellipsis instead of breaking.
+ */
+export function subjectLines(matiere: string, lines: 1 | 2, fits: (text: string) => boolean): string[] {
+  const words = matiere.trim().split(/(?<=-)|\s+/).filter(Boolean);
+  if (lines === 1 || words.length < 2) return [matiere.trim()];
+  const glue = (list: string[]): string =>
+    list.reduce((line, word) => (line === '' || line.endsWith('-') ? line + word : `${line} ${word}`), '');
+  let taken = 1;
+  while (taken < words.length - 1 && fits(glue(words.slice(0, taken + 1)))) taken += 1;
+  if (fits(glue(words))) return [glue(words)];
+  return [glue(words.slice(0, taken)), glue(words.slice(taken))];
 }
 
 /** The top of the current-time line, or null when now lies outside the grid's hours. */

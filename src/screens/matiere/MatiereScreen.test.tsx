@@ -69,7 +69,7 @@ describe('MatiereScreen', () => {
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
     expect(screen.queryByText('Aucune note')).toBeNull();
 
-    renderScreen(<MatiereScreen />, { session: { enfants: [] } });
+    renderScreen(<MatiereScreen />, { session: { ...session, selected: null, selectedId: null } });
     expect(screen.getByText('Choisissez un enfant.')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import {
   AverageBar,
+  AverageChart,
   Card,
   EmptyState,
   LoadError,
@@ -15,6 +16,7 @@ import {
   useScreenData,
 } from '@/components';
 import { text } from '@/lib/read';
+import { subjectChart } from '@/screens/notes/averageChartModel';
 import { useSession } from '@/services/session';
 import { colors, font, noteColor, type } from '@/theme';
 import { fetchNotes } from '@/services/api';
@@ -36,6 +38,7 @@ export default function MatiereScreen() {
   const average = data ? subjectAverage(data, matiere, periode) : null;
   const marks = data ? subjectMarks(data, matiere, periode) : [];
   const card = averageCard(average);
+  const chart = data ? subjectChart(data, matiere, periode) : null;
   const tone = { color: noteColor(average?.moyenne ?? null) };
 
   return (
@@ -49,6 +52,7 @@ export default function MatiereScreen() {
         <Text style={[styles.mention, tone]}>{card.mention}</Text>
         <AverageBar moyenne={average?.moyenne ?? null} />
       </Card>
+      {chart ? <AverageChart chart={chart} /> : null}
       <Text style={styles.heading} accessibilityRole="header">
         {`Devoirs et évaluations · ${marks.length}`}
       </Text>

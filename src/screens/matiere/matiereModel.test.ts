@@ -26,7 +26,7 @@ describe('marks out of 20', () => {
     ['15 on 20', { valeur: 15 }, [15, '15', 'Devoir', '15,0 sur 20']],
     ['15.5 on 20', { valeur: 15.5 }, [15.5, '15,5', 'Devoir', '15,5 sur 20']],
     ['7 on 10', { valeur: 7, noteMax: 10 }, [14, '14,0', 'Devoir · 7/10', '14,0 sur 20']],
-    ['7.5 on 10', { valeur: 7.5, noteMax: 10 }, [15, '15,0', 'Devoir · 7.5/10', '15,0 sur 20']],
+    ['7.5 on 10', { valeur: 7.5, noteMax: 10 }, [15, '15,0', 'Devoir · 7,5/10', '15,0 sur 20']],
     ['no scale', { valeur: 12, noteMax: null }, [12, '12', 'Devoir', '12,0 sur 20']],
     ['a scale of 0', { valeur: 12, noteMax: 0 }, [12, '12', 'Devoir', '12,0 sur 20']],
     ['a negative scale', { valeur: 12, noteMax: -10 }, [12, '12', 'Devoir', '12,0 sur 20']],
@@ -98,8 +98,8 @@ describe('one subject', () => {
   });
 
   it('writes the subtitle from the parts it has', () => {
-    expect(subjectSubtitle('Trimestre 1', subjectAverage(data, 'Anglais', 'Trimestre 1'))).toBe('Trimestre 1 · Mme Collins · coeff. 3');
-    expect(subjectSubtitle('Trimestre 2', subjectAverage(data, 'Anglais', 'Trimestre 2'))).toBe('Trimestre 2 · coeff. 0');
+    expect(subjectSubtitle('Trimestre 1', subjectAverage(data, 'Anglais', 'Trimestre 1'))).toBe('Trimestre 1 · Mme Collins · coeff.\u00a03');
+    expect(subjectSubtitle('Trimestre 2', subjectAverage(data, 'Anglais', 'Trimestre 2'))).toBe('Trimestre 2 · coeff.\u00a00');
     expect(subjectSubtitle('', null)).toBe('');
     expect(averageCard(subjectAverage(data, 'Anglais', 'Trimestre 2'))).toEqual({ moyenne: '12,46 / 20', mention: 'Assez bien' });
   });

@@ -1,4 +1,4 @@
-import { formatDate, formatNoteFr } from '@/lib/format';
+import { formatDate, formatNoteFr, plainNumberFr } from '@/lib/format';
 import { averageOn20, coefficientPart } from '@/screens/notes/notesModel';
 import type { Grades, Mark, SubjectAverage } from '@/services/api';
 
@@ -57,7 +57,7 @@ export function markView(mark: Mark): MarkView {
   const on20 = raw === null ? null : (raw / scale) * 20;
   const decimals = scale === 20 && raw !== null && Number.isInteger(raw) ? 0 : 1;
   const date = formatDate(mark.date);
-  const line = [typeLabel(mark.type), date, raw !== null && scale !== 20 ? `${raw}/${scale}` : ''];
+  const line = [typeLabel(mark.type), date, raw !== null && scale !== 20 ? `${plainNumberFr(raw)}/${plainNumberFr(scale)}` : ''];
   return {
     on20,
     label: on20 === null ? 'Abs' : formatNoteFr(on20, decimals),

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Tappable } from '@/components';
+import { Avatar, Icon, Tappable } from '@/components';
 import { initials } from '@/lib/format';
 import { colors, font, rowPressed, subjectColor, type } from '@/theme';
 import type { InboxEntry } from '@/services/api';
@@ -27,7 +26,7 @@ export function ContactRow({ entry, onPress }: ContactRowProps) {
         ) : null}
       </View>
       <View style={styles.compose} aria-hidden>
-        <Ionicons name="create-outline" size={18} color={colors.primary} />
+        <Icon name="create-outline" size={18} color={colors.primary} />
       </View>
     </Tappable>
   );

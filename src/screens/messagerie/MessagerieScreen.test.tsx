@@ -100,7 +100,7 @@ describe('MessagerieScreen', () => {
 
   it('loads nothing without a selected child', () => {
     renderScreen(<MessagerieScreen />, { session: {} });
-    expect(screen.getByText('Aucun enfant sélectionné')).toBeTruthy();
+    expect(screen.getByText('Aucun enfant lié')).toBeTruthy();
     expect(messagerie).not.toHaveBeenCalled();
   });
 });

@@ -108,9 +108,10 @@ describe('NotesScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows only the empty state without a selected child', () => {
+  it('shows only the empty state without a selected child, in home’s words when there is no child at all', () => {
     renderScreen(<NotesScreen />, { session: { enfants: [] } });
-    expect(screen.getByText('Aucun enfant sélectionné')).toBeTruthy();
+    expect(screen.getByText('Aucun enfant lié')).toBeTruthy();
+    expect(screen.queryByText('Choisissez un enfant ci-dessus pour voir ses notes.')).toBeNull();
     expect(notes).not.toHaveBeenCalled();
   });
 });

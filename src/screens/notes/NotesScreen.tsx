@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  AverageChart,
   EmptyState,
   Enter,
   LoadError,
@@ -19,6 +20,7 @@ import { useSession } from '@/services/session';
 import { colors, font, space, type } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
+import { generalChart } from './averageChartModel';
 import { GeneralAverage } from './GeneralAverage';
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectSummary as Row } from './notesModel';
 import { SubjectRow } from './SubjectRow';
@@ -44,6 +46,7 @@ export default function NotesScreen() {
   const periode = shownPeriod(periods, chosen);
   const rows = data ? subjectRows(data, periode, query) : [];
   const summary = data ? periodSummary(data, periode) : null;
+  const chart = data ? generalChart(data, periode) : null;
   const empty = !loading && !error && data !== null && rows.length === 0 ? emptyGrades(query, periode, childDisplayName(selected)) : null;
 
   const open = (row: Row) => router.push({ pathname: '/matiere', params: { matiere: row.matiere, periode: periode ?? '' } });
@@ -61,6 +64,7 @@ export default function NotesScreen() {
       {loading && !data ? <Skeleton count={3} /> : null}
       {error ? <LoadError message={error} onRetry={reload} /> : null}
       {summary ? <GeneralAverage card={summaryCard(summary, rows.length)} /> : null}
+      {chart ? <AverageChart chart={chart} /> : null}
       {rows.length > 0 ? (
         <View style={styles.rows}>
           <Text style={styles.heading} accessibilityRole="header">

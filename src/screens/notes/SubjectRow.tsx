@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AverageBar, Tappable } from '@/components';
+import { AverageBar, Icon, Tappable } from '@/components';
 import { cardSurface, colors, font, noteColor, noteSoft, radius, type } from '@/theme';
 
 import { subjectRowView, type SubjectSummary as Row } from './notesModel';
@@ -22,7 +21,7 @@ export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => vo
           {view.line}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
     </Tappable>
   );
 }

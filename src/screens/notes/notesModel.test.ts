@@ -64,10 +64,10 @@ describe('periods', () => {
 describe('subject rows', () => {
   it('takes the last average of a subject, counts absent marks, lists subjects without average, in French order', () => {
     expect(shown(payload, T1)).toEqual([
-      'Anglais | 16,0 | coeff. 3 · Mme Sarah Collins · 0 note',
-      'Éducation musicale | 9,0 | coeff. 0 · 0 note',
-      'Français | — | 2 notes',
-      'Mathématiques | 12,5 | coeff. 4 · M. Paul Lefort · 2 notes',
+      'Anglais | 16,0 | coeff.\u00a03 · Mme Sarah Collins · 0\u00a0note',
+      'Éducation musicale | 9,0 | coeff.\u00a00 · 0\u00a0note',
+      'Français | — | 2\u00a0notes',
+      'Mathématiques | 12,5 | coeff.\u00a04 · M. Paul Lefort · 2\u00a0notes',
     ]);
   });
 
@@ -89,7 +89,7 @@ describe('subject rows', () => {
     const [row] = subjectRows(grades(data), T1, '');
     expect(subjectRowView(row)).toEqual({
       score: '24,0',
-      line: 'coeff. 1,5 · 0 note',
+      line: 'coeff.\u00a01,5 · 0\u00a0note',
       accessibilityLabel: 'SVT, moyenne 24,0. Voir les devoirs',
     });
     expect(subjectRowView({ ...row, moyenne: null }).accessibilityLabel).toBe('SVT, moyenne non calculée. Voir les devoirs');
@@ -128,7 +128,7 @@ describe('malformed payloads', () => {
     expect(periodList(data)).toEqual([T1]);
     expect(shown({ ...data, moyennesMatieres: [], notes: [] }, T1)).toEqual([]);
     const rows = subjectRows(data, T1, '');
-    expect(rows.map(subjectRowView).map((view) => view.line)).toEqual(['coeff. 2 · 1 note']);
+    expect(rows.map(subjectRowView).map((view) => view.line)).toEqual(['coeff.\u00a02 · 1\u00a0note']);
     expect(JSON.stringify(rows.map(subjectRowView))).not.toMatch(/NaN|undefined|null/);
     expect(readGrades({})).toEqual({ generales: [], matieres: [], notes: [] });
   });

@@ -1,4 +1,4 @@
-import { formatNoteFr, rangLabel } from '@/lib/format';
+import { formatNoteFr, plainNumberFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { matchesQuery, uniqueValues } from '@/lib/search';
 import type { Grades, PeriodAverage } from '@/services/api';
@@ -58,9 +58,9 @@ export function averageOn20(moyenne: number | null): string {
   return moyenne === null ? '—' : `${formatNoteFr(moyenne, 2)} / 20`;
 }
 
-// French decimal comma: "coeff. 1,5".
+// A no-break space keeps the word and its number on one line: "coeff. 1,5".
 export function coefficientPart(coefficient: number | null): string | null {
-  return coefficient === null ? null : `coeff. ${String(coefficient).replace('.', ',')}`;
+  return coefficient === null ? null : `coeff.\u00a0${plainNumberFr(coefficient)}`;
 }
 
 export type SummaryCard = { moyenne: string; pills: string[] };
@@ -75,7 +75,8 @@ export type SubjectRowView = { score: string; line: string; accessibilityLabel: 
 
 export function subjectRowView(row: SubjectSummary): SubjectRowView {
   const score = row.moyenne === null ? null : formatNoteFr(row.moyenne, 1);
-  const line = [coefficientPart(row.coefficient), row.professeur || null, `${row.count} note${pluralS(row.count)}`];
+  // a count and its word never part at the end of a line
+  const line = [coefficientPart(row.coefficient), row.professeur || null, `${row.count}\u00a0note${pluralS(row.count)}`];
   return {
     score: score ?? '—',
     line: line.filter((part): part is string => part !== null).join(' · '),

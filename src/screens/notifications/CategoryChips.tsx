@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Icon, Tappable } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
 import { chipLabel, type CategoryKey, type CategoryOption } from './notificationsModel';
@@ -38,7 +37,7 @@ function CategoryChip({ chip, onPress }: { chip: CategoryOption; onPress: () => 
       style={[styles.chip, selected && { backgroundColor: chip.bg, borderColor: chip.fg }]}
     >
       <View style={[styles.well, { backgroundColor: selected ? colors.white : chip.bg }]} aria-hidden>
-        <Ionicons name={chip.icon} size={16} color={chip.fg} />
+        <Icon name={chip.icon} size={16} color={chip.fg} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {chip.label}

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageTitle, Tappable } from '@/components';
+import { Icon, PageTitle, Tappable } from '@/components';
 import { pluralS } from '@/lib/plural';
 import { colors, font, hit, radius, type } from '@/theme';
 
@@ -9,31 +8,34 @@ type Props = {
   /** The tab's variant, under the portal header, or the stack's with its own title. */
   tab: boolean;
   unread: number;
+  /** The list has come from the server: only then can it be said that everything is read. */
+  loaded: boolean;
   onMarkAll: () => void;
 };
 
 const unreadText = (n: number): string => `${n} non lue${pluralS(n)}`;
 
 /** The title, the unread count, and "Tout marquer lu" while something is unread. */
-export function CentreTitle({ tab, unread, onMarkAll }: Props) {
-  const summary = unread > 0 ? unreadText(unread) : 'Tout est à jour';
+export function CentreTitle({ tab, unread, loaded, onMarkAll }: Props) {
+  const summary = unread > 0 ? unreadText(unread) : loaded ? 'Tout est à jour' : '';
   // The stack's title takes the whole width; the count and the button share the line beneath it.
   return (
     <View style={styles.block}>
       {tab ? null : <PageTitle title="Notifications" showBack />}
       <View style={styles.row}>
-        <View style={styles.summary}>
+        {/* a polite status, on the page before its text changes, says when everything is read */}
+        <View style={styles.summary} accessibilityLiveRegion="polite">
           {tab && unread > 0 ? (
             <View style={styles.pill}>
               <Text style={styles.pillText}>{summary}</Text>
             </View>
-          ) : (
+          ) : summary ? (
             <Text style={tab ? styles.upToDate : styles.subtitle}>{summary}</Text>
-          )}
+          ) : null}
         </View>
         {unread > 0 ? (
           <Tappable accessibilityLabel="Marquer toutes les notifications comme lues" onPress={onMarkAll} style={styles.markAll}>
-            <Ionicons name="checkmark-done" size={18} color={colors.primary} />
+            <Icon name="checkmark-done" size={18} color={colors.primary} />
             <Text style={styles.markAllText}>Tout marquer lu</Text>
           </Tappable>
         ) : null}

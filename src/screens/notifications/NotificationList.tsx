@@ -18,10 +18,12 @@ type Props = {
   empty: ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The empty space that ends the list: the tab bar's room, or the bottom safe area. */
+  end: number;
 };
 
 /** The age groups as one virtualised list: only the rows near the screen are mounted. */
-export function NotificationList({ groups, now, onOpen, header, empty, refreshing, onRefresh }: Props) {
+export function NotificationList({ groups, now, onOpen, header, empty, refreshing, onRefresh, end }: Props) {
   const renderItem = useCallback<SectionListRenderItem<NotificationItem, Group>>(
     ({ item, index, section }) => (
       <NotificationRow item={item} place={{ first: index === 0, last: index === section.data.length - 1 }} now={now} onOpen={onOpen} />
@@ -47,7 +49,7 @@ export function NotificationList({ groups, now, onOpen, header, empty, refreshin
         ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: end }]}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -57,7 +59,7 @@ export function NotificationList({ groups, now, onOpen, header, empty, refreshin
 const styles = StyleSheet.create({
   frame: { flex: 1, marginHorizontal: -space.screen },
   list: { flex: 1 },
-  content: { paddingHorizontal: space.screen, paddingBottom: space.section },
+  content: { paddingHorizontal: space.screen },
   groupHead: { paddingBottom: 8 },
   groupGap: { height: space.section },
 });

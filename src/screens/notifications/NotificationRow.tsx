@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Icon, Tappable } from '@/components';
 import { relativeTime } from '@/lib/format';
 import { colors, font, radius, rowPressed, type } from '@/theme';
 import type { NotificationItem } from '@/services/api';
@@ -36,7 +35,7 @@ function Row({ item, place, now, onOpen }: Props) {
         style={styles.row}
       >
         <View style={[styles.well, { backgroundColor: look.bg }]} aria-hidden>
-          <Ionicons name={look.icon} size={22} color={look.fg} />
+          <Icon name={look.icon} size={22} color={look.fg} />
         </View>
         <View style={styles.texts}>
           <View style={styles.head}>

@@ -161,6 +161,37 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
+  it('a first load that fails says nothing of the list, and its retry keeps the busy box instead of the skeleton', async () => {
+    fetchList.mockRejectedValueOnce(new Error('Erreur simulée'));
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Erreur simulée');
+    expect(screen.queryByText('Tout est à jour')).toBeNull();
+
+    const later = deferred<unknown>();
+    fetchList.mockReturnValueOnce(later.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Erreur simulée');
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeBusy();
+    expect(screen.queryByTestId('skeleton-block')).toBeNull();
+    expect(screen.queryByText('Aucune notification')).toBeNull();
+
+    await act(async () => later.resolve(answer()));
+    expect(screen.getByText('Aucune notification')).toBeTruthy();
+    expect(screen.getByText('Tout est à jour')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a retry that fails again shows its new sentence in the same box', async () => {
+    fetchList.mockRejectedValueOnce(new Error('Erreur simulée'));
+    show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Erreur simulée');
+    fetchList.mockRejectedValueOnce(new Error('Toujours indisponible'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Toujours indisponible'));
+    expect(screen.getByRole('button', { name: 'Réessayer' })).not.toBeBusy();
+    expect(screen.queryByTestId('skeleton-block')).toBeNull();
+  });
+
   it('shows no category chips when only one category is offered', async () => {
     fetchList.mockResolvedValue(answer(notice('1'), notice('2', { type: 'bulletin' }), notice('3', { type: 'inconnu' })));
     show();

@@ -1,17 +1,19 @@
 import { useRouter, useSegments } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   DEFAULT_LOAD_ERROR,
   EmptyState,
   LoadError,
+  moveFocus,
   PortalHeader,
   Screen,
   SegmentedControl,
   Skeleton,
   useAction,
   useScreenData,
+  useScreenEnd,
 } from '@/components';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
 import { isUnread } from '@/services/api/readers';
@@ -29,6 +31,7 @@ export default function NotificationsScreen() {
   const router = useRouter();
   const segments: string[] = useSegments();
   const tab = segments.includes('notifs');
+  const end = useScreenEnd(tab);
   const { refresh: refreshSession, selectChild } = useSession();
   const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
   const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
@@ -39,6 +42,9 @@ export default function NotificationsScreen() {
     onData: markAll.clear,
   });
   const [filters, setFilters] = useState<Filters>(NO_FILTER);
+  // The sentence of the failure being retried: its box stays, busy, instead of the skeleton.
+  const [retrying, setRetrying] = useState<string | null>(null);
+  const everything = useRef<View>(null);
 
   const list = useMemo(() => data ?? [], [data]);
   const { now, view } = useMemo(() => {
@@ -65,6 +71,8 @@ export default function NotificationsScreen() {
   const markAllAsRead = async () => {
     if (markAll.busy) return;
     setData((current) => current && markAllRead(current, new Date().toISOString()));
+    // the button goes with the last unread notification: the focus goes to the whole list
+    moveFocus(everything.current);
     const result = await markAll.run(async () => {
       await markNotificationsRead({ all: true });
       await refreshSession();
@@ -73,10 +81,17 @@ export default function NotificationsScreen() {
     if (!result.ok) fetchNotifications().then((fresh) => setData(() => fresh), () => undefined);
   };
 
+  const retry = async () => {
+    setRetrying(error ?? markAll.error);
+    await reload();
+    setRetrying(null);
+  };
+  const failure = error ?? markAll.error ?? retrying;
+
   const header = (
     <View style={styles.header}>
       {tab ? <PortalHeader /> : null}
-      <CentreTitle tab={tab} unread={view.unread} onMarkAll={() => void markAllAsRead()} />
+      <CentreTitle tab={tab} unread={view.unread} loaded={data !== null} onMarkAll={() => void markAllAsRead()} />
       {view.total > 0 ? (
         <>
           <SegmentedControl
@@ -86,26 +101,28 @@ export default function NotificationsScreen() {
             ]}
             value={filters.unreadOnly ? 'unread' : 'all'}
             onChange={(shown) => setFilters((current) => ({ ...current, unreadOnly: shown === 'unread' }))}
+            refs={{ all: everything }}
           />
           {view.chips.length > 0 ? (
             <CategoryChips chips={view.chips} onToggle={(key: CategoryKey) => setFilters((current) => toggleCategory(current, key))} />
           ) : null}
         </>
       ) : null}
-      {loading && list.length === 0 && !error ? <Skeleton count={3} /> : null}
-      {error || markAll.error ? <LoadError message={error ?? markAll.error} onRetry={reload} /> : null}
+      {loading && list.length === 0 && !failure ? <Skeleton count={3} /> : null}
+      {failure ? <LoadError message={failure} onRetry={() => void retry()} busy={retrying !== null} /> : null}
     </View>
   );
 
   return (
     // The list scrolls inside a fixed frame; on the stack route no tab bar stands below it.
-    <Screen scroll={false} tabBar={tab}>
+    <Screen scroll={false} list tabBar={tab}>
       <NotificationList
+        end={Math.max(end, space.section)}
         groups={view.groups}
         now={now}
         onOpen={open}
         header={header}
-        empty={error || (loading && list.length === 0) ? null : <Empty hasAny={view.total > 0} unreadOnly={filters.unreadOnly} />}
+        empty={failure || (loading && list.length === 0) ? null : <Empty hasAny={view.total > 0} unreadOnly={filters.unreadOnly} />}
         refreshing={refreshing}
         onRefresh={refresh}
       />

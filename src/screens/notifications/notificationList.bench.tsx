@@ -46,6 +46,7 @@ function renderOnce(items: NotificationItem[]): number {
       empty={null}
       refreshing={false}
       onRefresh={() => undefined}
+      end={96}
     />,
   );
   const elapsed = clock() - start;

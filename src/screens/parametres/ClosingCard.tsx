@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, PasswordField, SectionHead, Tappable, TextField, type IconName } from '@/components';
+import { Button, Card, Icon, type IconName, PasswordField, SectionHead, Tappable, TextField } from '@/components';
 import type { CloseCompteMode } from '@/services/api';
 import { colors, font, radius, type } from '@/theme';
 
@@ -22,12 +21,12 @@ export type ClosingCardProps = {
 function Choice(props: { icon: IconName; title: string; line: string; danger?: boolean; onPress: () => void }) {
   return (
     <Tappable accessibilityLabel={props.title} onPress={props.onPress} style={styles.choice}>
-      <Ionicons name={props.icon} size={22} color={props.danger ? colors.fail : colors.primary} aria-hidden />
+      <Icon name={props.icon} size={22} color={props.danger ? colors.fail : colors.primary} aria-hidden />
       <View style={styles.choiceTexts}>
         <Text style={[styles.choiceTitle, props.danger && styles.danger]}>{props.title}</Text>
         <Text style={styles.choiceLine}>{props.line}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} aria-hidden />
+      <Icon name="chevron-forward" size={20} color={colors.muted} aria-hidden />
     </Tappable>
   );
 }

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openLink, Tappable, type IconName } from '@/components';
+import { Icon, type IconName, openLink, Tappable } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
 export type LinkButtonProps = {
@@ -27,11 +26,11 @@ export function LinkButton({ icon, label, accessibilityLabel, href, look = 'tint
       }}
       style={[styles.base, row ? styles.row : styles.tint, style]}
     >
-      <Ionicons name={icon} size={20} color={row ? colors.text : colors.primary} aria-hidden />
+      <Icon name={icon} size={20} color={row ? colors.text : colors.primary} aria-hidden />
       <Text style={[styles.label, row ? styles.rowLabel : styles.tintLabel]} numberOfLines={1}>
         {label}
       </Text>
-      {row ? <Ionicons name="open-outline" size={18} color={colors.muted} aria-hidden /> : null}
+      {row ? <Icon name="open-outline" size={18} color={colors.muted} aria-hidden /> : null}
     </Tappable>
   );
 }

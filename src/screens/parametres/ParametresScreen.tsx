@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,12 +7,14 @@ import {
   Button,
   DEFAULT_LOAD_ERROR,
   Enter,
+  Icon,
   LoadError,
   NavRow,
   PageTitle,
   Screen,
   Skeleton,
   useAction,
+  useScreenBack,
   useScreenData,
 } from '@/components';
 import { showAlert } from '@/lib/alert';
@@ -78,9 +79,11 @@ export default function ParametresScreen() {
     if (challenge === null) return;
     const result = await twoFactor('enable', { action: 'enable', challengeId: challenge, code });
     if (!result.ok) return;
-    setChallenge(null);
     setCode('');
-    load('reload');
+    setLastRun('load');
+    // the code step goes once the account says what it is now, so the card moves in one step
+    await account.reload();
+    setChallenge(null);
   };
 
   const disable = async () => {
@@ -111,6 +114,10 @@ export default function ParametresScreen() {
     setClosingPassword('');
     setConfirmation('');
   };
+  // The system's back cancels the closing as "Annuler" does, but not while it is under way.
+  useScreenBack(mode !== null, () => {
+    if (!action.busy) cancelClosing();
+  });
 
   const compte = account.data;
   const school = schoolDetails(compte?.etablissement ?? null);
@@ -122,10 +129,10 @@ export default function ParametresScreen() {
     <Screen onRefresh={() => load('refresh')}>
       <PageTitle title="Paramètres" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {message ? <LoadError message={message} onRetry={() => load('reload')} /> : null}
+      {message ? <LoadError message={message} onRetry={() => load('reload')} reveal={lastRun !== 'load'} /> : null}
       {action.notice ? (
         <View style={styles.notice} accessibilityLiveRegion="polite">
-          <Ionicons name="checkmark-circle" size={20} color={colors.good} aria-hidden />
+          <Icon name="checkmark-circle" size={20} color={colors.good} aria-hidden />
           <Text style={styles.noticeText}>{action.notice}</Text>
         </View>
       ) : null}

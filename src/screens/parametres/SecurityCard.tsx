@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { Button, Card, PasswordField, SectionHead, TextField } from '@/components';
+import { Button, Card, moveFocus, PasswordField, SectionHead, TextField } from '@/components';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { colors, font, type } from '@/theme';
 
@@ -31,6 +32,25 @@ export type SecurityCardProps = {
 export function SecurityCard(props: SecurityCardProps) {
   const { on, challenge, code, password, busy, running } = props;
   const step = securityStep(challenge, on);
+  // The button pressed gives way to the next step: the focus follows into what replaced it.
+  const codeField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const activateButton = useRef<View>(null);
+  const pressed = useRef(false);
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (step === shownStep.current) return;
+    shownStep.current = step;
+    if (!pressed.current) return;
+    pressed.current = false;
+    if (step === 'code') codeField.current?.focus();
+    else if (step === 'disable') passwordField.current?.focus();
+    else moveFocus(activateButton.current);
+  }, [step]);
+  const press = (action: () => void) => () => {
+    pressed.current = true;
+    action();
+  };
   const confirmOff = !canConfirmCode(code, busy);
   const disableOff = !canDisableTwoFactor(password, busy);
   return (
@@ -43,6 +63,7 @@ export function SecurityCard(props: SecurityCardProps) {
       {step === 'code' ? (
         <>
           <TextField
+            ref={codeField}
             accessibilityLabel="Code à 6 chiffres"
             placeholder="Code à 6 chiffres"
             value={code}
@@ -56,7 +77,7 @@ export function SecurityCard(props: SecurityCardProps) {
           />
           <Button
             label="Confirmer"
-            onPress={props.onConfirm}
+            onPress={press(props.onConfirm)}
             disabled={confirmOff}
             busy={running === 'enable'}
           />
@@ -65,6 +86,7 @@ export function SecurityCard(props: SecurityCardProps) {
       {step === 'disable' ? (
         <>
           <PasswordField
+            ref={passwordField}
             purpose="current"
             shown={false}
             accessibilityLabel="Mot de passe pour désactiver"
@@ -75,7 +97,7 @@ export function SecurityCard(props: SecurityCardProps) {
           <Button
             label="Désactiver"
             variant="danger"
-            onPress={props.onDisable}
+            onPress={press(props.onDisable)}
             disabled={disableOff}
             busy={running === 'disable'}
           />
@@ -83,8 +105,9 @@ export function SecurityCard(props: SecurityCardProps) {
       ) : null}
       {step === 'activate' ? (
         <Button
+          ref={activateButton}
           label="Activer"
-          onPress={props.onActivate}
+          onPress={press(props.onActivate)}
           disabled={busy}
           busy={running === 'start'}
         />

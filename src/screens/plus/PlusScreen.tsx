@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Card, Enter, NavRow, PageTitle, Screen, SectionLabel } from '@/components';
+import { Avatar, Card, Enter, Icon, NavRow, PageTitle, Screen, SectionLabel } from '@/components';
 import { useSession } from '@/services/session';
 import { colors, font, type } from '@/theme';
 
@@ -44,7 +43,7 @@ export default function PlusScreen() {
             </Text>
             <Text style={styles.hint}>Voir et modifier mon profil</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.muted} aria-hidden />
+          <Icon name="chevron-forward" size={20} color={colors.muted} aria-hidden />
         </Card>
       </Enter>
       <Enter index={1} style={styles.section}>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Card, SectionHead, Tappable } from '@/components';
+import { Avatar, Card, Icon, SectionHead, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
 
 import type { ChildRow } from './profilModel';
@@ -28,7 +27,7 @@ export function ChildrenCard({ rows, onSelect }: { rows: ChildRow[]; onSelect: (
                 {row.line}
               </Text>
             </View>
-            {row.selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} aria-hidden /> : null}
+            {row.selected ? <Icon name="checkmark-circle" size={22} color={colors.primary} aria-hidden /> : null}
           </Tappable>
         </View>
       ))}

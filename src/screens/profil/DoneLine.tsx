@@ -1,14 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '@/components';
 import { colors, font, type } from '@/theme';
 
-/** A check mark and a short success text, announced when it appears. */
-export function DoneLine({ text }: { text: string }) {
+export type DoneLineProps = {
+  /** The success text, or null while there is none. */
+  text: string | null;
+  /** The room above the line, kept only while it shows. */
+  spacing: StyleProp<ViewStyle>;
+};
+
+/**
+ * A check mark and a short success text, in a polite region that stands on the page before its
+ * text arrives: a region drawn together with its text is not read by every screen reader.
+ */
+export function DoneLine({ text, spacing }: DoneLineProps) {
   return (
-    <View style={styles.row} accessibilityLiveRegion="polite">
-      <Ionicons name="checkmark-circle" size={18} color={colors.good} aria-hidden />
-      <Text style={styles.text}>{text}</Text>
+    <View accessibilityLiveRegion="polite" style={text ? spacing : null}>
+      {text ? (
+        <View style={styles.row}>
+          <Icon name="checkmark-circle" size={18} color={colors.good} aria-hidden />
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

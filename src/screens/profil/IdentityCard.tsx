@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Card, Tappable } from '@/components';
+import { Avatar, Card, Icon, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
 import type { CompteProfil } from '@/services/api';
 
@@ -32,7 +31,7 @@ export function IdentityCard({ profil, photo, photoBusy, choicesOpen, onToggleCh
       >
         <Avatar photo={photo} name={profil.prenom} size={AVATAR} />
         <View style={styles.badge} aria-hidden>
-          <Ionicons name="camera" size={16} color={colors.white} />
+          <Icon name="camera" size={16} color={colors.white} />
         </View>
         {photoBusy ? (
           <>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Button, Card, SectionHead, TextField, type IconName } from '@/components';
+import { Button, Card, Icon, type IconName, SectionHead, TextField } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
 import { DoneLine } from './DoneLine';
@@ -41,11 +40,11 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
       <View style={styles.group}>
         <Text style={styles.label}>E-mail de connexion</Text>
         <View style={styles.locked}>
-          <Ionicons name="mail-outline" size={18} color={colors.muted} aria-hidden />
+          <Icon name="mail-outline" size={18} color={colors.muted} aria-hidden />
           <Text style={styles.email} numberOfLines={1}>
             {email}
           </Text>
-          <Ionicons name="lock-closed" size={16} color={colors.muted} aria-hidden />
+          <Icon name="lock-closed" size={16} color={colors.muted} aria-hidden />
         </View>
         <Text style={styles.hint}>Géré par l’établissement — non modifiable ici.</Text>
       </View>
@@ -60,14 +59,18 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
           {...field}
         />
       ))}
-      <Button label="Enregistrer" busyLabel="Enregistrement…" busy={saving} disabled={!canSave} onPress={onSave} />
-      {saved ? <DoneLine text="Profil enregistré" /> : null}
+      {/* the region of the notice ends the card with the button, so that it adds no room while empty */}
+      <View>
+        <Button label="Enregistrer" busyLabel="Enregistrement…" busy={saving} disabled={!canSave} holdsFocus onPress={onSave} />
+        <DoneLine text={saved ? 'Profil enregistré' : null} spacing={styles.notice} />
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 14 },
+  notice: { paddingTop: 14 },
   group: { gap: 6 },
   label: { ...font.semibold, fontSize: type.secondary, color: colors.text },
   locked: {

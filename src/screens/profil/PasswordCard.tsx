@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, PasswordField, SectionHead, Tappable } from '@/components';
+import { Button, Card, Icon, PasswordField, SectionHead, Tappable } from '@/components';
 import { colors, font, type } from '@/theme';
 
 import { DoneLine } from './DoneLine';
@@ -22,8 +21,10 @@ export type PasswordCardProps = {
 export function PasswordCard({ passwords, onPasswords, visible, onToggle, running, notice, onChange }: PasswordCardProps) {
   return (
     <Card style={styles.card}>
-      <SectionHead icon="lock-closed-outline" title="Mot de passe" />
-      {notice ? <DoneLine text={notice} /> : null}
+      <View>
+        <SectionHead icon="lock-closed-outline" title="Mot de passe" />
+        <DoneLine text={notice} spacing={styles.notice} />
+      </View>
       <PasswordField
         purpose="current"
         shown={visible}
@@ -37,6 +38,8 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         shown={visible}
         accessibilityLabel="Nouveau mot de passe"
         placeholder="Nouveau mot de passe (8 caractères min.)"
+        // the hint is shown whole, in a smaller size, until the parent types
+        inputStyle={passwords.next === '' ? styles.longPlaceholder : undefined}
         value={passwords.next}
         onChangeText={(next) => onPasswords({ next })}
       />
@@ -47,7 +50,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         onPress={onToggle}
         style={styles.toggle}
       >
-        <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.primary} aria-hidden />
+        <Icon name={visible ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.primary} aria-hidden />
         <Text style={styles.toggleText}>{passwordToggleLabel(visible)}</Text>
       </Tappable>
       <Button
@@ -55,6 +58,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         busyLabel="Modification…"
         busy={running}
         disabled={!canChangePassword(passwords.current, passwords.next, running)}
+        holdsFocus
         onPress={onChange}
       />
     </Card>
@@ -63,6 +67,8 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
+  notice: { paddingTop: 12 },
+  longPlaceholder: { fontSize: type.secondary },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
   toggleText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });

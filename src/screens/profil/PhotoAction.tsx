@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Icon, Tappable } from '@/components';
 import { colors, font, radius, type } from '@/theme';
 
 import type { PhotoChoice } from './profilModel';
@@ -15,7 +14,7 @@ export function PhotoAction({ choice, onPress }: { choice: PhotoChoice; onPress:
       onPress={onPress}
       style={[styles.tile, { backgroundColor: choice.danger ? colors.failSoft : colors.tint }]}
     >
-      <Ionicons name={choice.icon} size={22} color={ink} aria-hidden />
+      <Icon name={choice.icon} size={22} color={ink} aria-hidden />
       <Text style={[styles.label, { color: ink }]}>{choice.label}</Text>
     </Tappable>
   );

@@ -10,6 +10,7 @@ import {
   Screen,
   Skeleton,
   useAction,
+  useScreenBack,
   useScreenData,
 } from '@/components';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
@@ -71,6 +72,8 @@ export default function ProfilScreen() {
   const [passwordNoticeHidden, setPasswordNoticeHidden] = useState(false);
 
   useFocusEffect(useCallback(() => setLastRun('load'), []));
+  // The system's back closes the photo choices before it leaves the screen.
+  useScreenBack(choicesOpen, () => setChoicesOpen(false));
 
   const load = (how: 'reload' | 'refresh') => {
     setLastRun('load');
@@ -147,7 +150,7 @@ export default function ProfilScreen() {
     <Screen onRefresh={() => load('refresh')}>
       <PageTitle title="Mon profil" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {message ? <LoadError message={message} onRetry={() => load('reload')} /> : null}
+      {message ? <LoadError message={message} onRetry={() => load('reload')} reveal={lastRun !== 'load'} /> : null}
       {compte ? (
         <>
           <Enter index={0}>

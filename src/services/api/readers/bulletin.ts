@@ -1,4 +1,4 @@
-import { rangLabel } from '@/lib/format';
+import { plainNumberFr, plainTextFr, rangLabel } from '@/lib/format';
 import { childDisplayName } from '@/lib/labels/childList';
 import { isObject, rank, record, records, text, toNumber } from '@/lib/read';
 
@@ -10,7 +10,7 @@ export type SubjectLine = {
   appreciation: string;
   /** Subject average out of 20, or null. */
   moyenne: number | null;
-  /** Shown as sent: "2", "1,5". */
+  /** As sent, a number with the decimal comma: "2", "1,5". */
   coefficient: string;
 };
 
@@ -30,8 +30,8 @@ export type BulletinDetail = {
 };
 
 function coefficientText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value).trim() || '—';
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumberFr(value);
+  return plainTextFr(text(value).trim()) || '—';
 }
 
 function rankLine(rang: number | null, effectif: number | null): string {

@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { PARENTS, PASSWORD, button, expectHome, field, openAt, shownText, signIn, startAtLogin } from './app';
+import { bell, rowAbout as row } from './centre';
+import { expect, test } from './fixtures';
+import { endsWithEllipsis, linesOf } from './lines';
+
+// The screens as a parent sees them on a common phone: nothing cut where it must be whole, nothing
+// broken where it must hold together.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// A Wednesday morning: the timetable shows this week, whatever the machine's day.
+const NOW = new Date('2026-03-11T10:10:00+01:00');
+
+const texts = (control: Locator) => control.locator('div[dir="auto"]');
+
+/** Changes the `data` of the answers to one path before the app reads them. */
+async function answerWith(page: Page, path: string, change: (data: unknown) => unknown): Promise<void> {
+  await page.route(path, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: unknown };
+    await route.fulfill({ response: answer, json: { ...body, data: change(body.data) } });
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await startAtLogin(page);
+  await signIn(page, PARENTS.main, PASSWORD);
+  await expectHome(page);
+});
+
+test('week grid: a subject breaks between its words only, a word too wide ends with an ellipsis, the name stays whole', async ({ page }) => {
+  await button(page, 'Emploi').click();
+  await page.getByRole('tab', { name: 'Semaine', exact: true }).filter({ visible: true }).click();
+  const blocks = page.getByRole('button', { name: /^(lundi|mardi|mercredi|jeudi|vendredi), \d/ }).filter({ visible: true });
+  await expect(blocks.first()).toBeVisible();
+  let cut = 0;
+  for (const block of await blocks.all()) {
+    const label = (await block.getAttribute('aria-label')) ?? '';
+    const subject = label.replace(/^[a-z]+, [^,]+, /, '').replace(/, salle .*$/, '');
+    const room = label.includes(', salle ') ? label.replace(/^.*, salle /, '') : null;
+    const lines = await texts(block).allTextContents();
+    const subjectLines = room !== null && lines.at(-1) === room ? lines.slice(0, -1) : lines;
+    expect(subjectLines.join(' ').replace(/- /g, '-'), label).toBe(subject);
+    for (const line of await texts(block).all()) {
+      expect(await linesOf(line), `${label} : « ${await line.textContent()} » sur une ligne`).toBe(1);
+      if (await endsWithEllipsis(line)) cut += 1;
+    }
+  }
+  // the demo's narrow columns cut their longest words
+  expect(cut).toBeGreaterThan(0);
+  await expectAccessible(page, 'Emploi du temps, semaine');
+});
+
+test('subject rows: a count and its word never part, nor a coefficient and its number', async ({ page }) => {
+  await button(page, 'Notes').click();
+  await expect(shownText(page, 'Résultats par matière')).toBeVisible();
+  const countLines = page.getByText(/\d+\snotes?$/).filter({ visible: true });
+  await expect(countLines.first()).toBeVisible();
+  for (const line of await countLines.all()) {
+    const text = await line.textContent();
+    expect(await linesOf(line, /\d+\snotes?$/), `« ${text} »`).toBe(1);
+    expect(await linesOf(line, /coeff\.\s\S+/), `« ${text} »`).toBeLessThanOrEqual(1);
+  }
+});
+
+test('absences: the list runs under the tab bar like every tab, and its last row scrolls clear of it', async ({ page }) => {
+  await openAt(page, '/absences');
+  const search = field(page, 'Rechercher une absence');
+  await expect(search).toBeVisible();
+  await expect(page.getByText(/^[A-ZÉÛ]+ \d{4} · \d+$/).filter({ visible: true }).first()).toBeVisible();
+  const list = await search.evaluate((node) => {
+    let element: HTMLElement | null = node as HTMLElement;
+    while (element && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) element = element.parentElement;
+    if (!element) throw new Error('no scrolling list');
+    element.scrollTop = element.scrollHeight;
+    return { bottom: element.getBoundingClientRect().bottom, scrolls: element.scrollHeight > element.clientHeight };
+  });
+  expect(list.scrolls).toBe(true);
+  const tabBarTop = await button(page, 'Accueil').evaluate((node) => node.parentElement?.parentElement?.getBoundingClientRect().top ?? 0);
+  // the list reaches the bottom of the screen, under the bar
+  expect(list.bottom).toBeGreaterThan(tabBarTop + 40);
+  // scrolled to its end, the last row stands above the bar
+  const rows = page.getByText(/^(À justifier|Justifiée|Retard)$/).filter({ visible: true });
+  await expect.poll(async () => (await rows.last().boundingBox())?.y ?? Infinity).toBeLessThan(tabBarTop - 20);
+  await expectAccessible(page, 'Absences, en bas de la liste');
+});
+
+test('report cards: the latest card’s class line stays on one line, cut with an ellipsis', async ({ page }) => {
+  const classe = '4e A – section internationale britannique, option théâtre';
+  await answerWith(page, '**/api/parent/enfants/*/bulletins', (data) =>
+    Array.isArray(data) ? data.map((item: Record<string, unknown>) => ({ ...item, classe })) : data,
+  );
+  await openAt(page, '/bulletins');
+  const line = shownText(page, classe);
+  await expect(line).toBeVisible();
+  expect(await linesOf(line)).toBe(1);
+  expect(await endsWithEllipsis(line)).toBe(true);
+  await expectAccessible(page, 'Bulletins, classe longue');
+});
+
+test('communiqué: the time stays on the line of its date, however long the author', async ({ page }) => {
+  await bell(page).click();
+  await expect(shownText(page, 'AUJOURD’HUI')).toBeVisible();
+  // an author as long as puts the break right before the time when nothing holds it
+  await answerWith(page, '**/api/parent/communiques/*', (data) => ({ ...(data as object), auteur: 'Mme Jeanne Dupont-Lefebvre, dir.' }));
+  await row(page, ['Communiqué', 'Réunion parents-professeurs', 'jeudi prochain']).click();
+  const byline = page.getByText(/^Mme Jeanne Dupont-Lefebvre/).filter({ visible: true });
+  await expect(byline).toBeVisible();
+  expect(await linesOf(byline)).toBe(2);
+  expect(await linesOf(byline, /\d{2}\/\d{2}\/\d{4}\s·\s\d{2}:\d{2}/)).toBe(1);
+});
+
+test('profile: the new password’s hint is shown whole while the field is empty', async ({ page }) => {
+  await openAt(page, '/profil');
+  const next = field(page, 'Nouveau mot de passe');
+  await expect(next).toBeVisible();
+  const fit = await next.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { text: input.placeholder, width: context.measureText(input.placeholder).width, room };
+  });
+  expect(fit.text).toBe('Nouveau mot de passe (8 caractères min.)');
+  expect(fit.width).toBeLessThanOrEqual(fit.room);
+  await next.fill('un nouveau');
+  await expect(next).toHaveCSS('font-size', '16px');
+  await expectAccessible(page, 'Mon profil');
+});
