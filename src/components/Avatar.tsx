@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, type ColorPair } from '@/theme';
-
-import { avatarFontSize, avatarText } from './avatarText';
+import { avatarFontSize, avatarText } from '@/lib/labels/avatarText';
 
 export type AvatarProps = {
   /** A network address or a data address of an encoded image. */

@@ -2,6 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+
 import { answerKey, createAnswerClient, type AnswerName } from './answerCache';
 import {
   fetchCompte,
@@ -22,7 +24,6 @@ import {
 import { countUnread, totalUnread } from './api/readers';
 import { onRefusedToken } from './api/refusedToken';
 import { announceReturnToForeground } from './foreground';
-import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { SessionContext, type ProfileChange, type Session, type SessionEnd } from './session';
 import { findSelected, keepUnchanged, pickSelection } from './sessionRules';
 

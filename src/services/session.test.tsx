@@ -2,11 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+
 import type { Enfant } from './api';
 import * as api from './api';
 import { serverAnswers } from './api/testing';
 import { onReturnToForeground } from './foreground';
-import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { useSession } from './session';
 import { SessionProvider } from './SessionProvider';
 import { deferred } from './testing';
@@ -20,7 +21,7 @@ jest.mock('./api', () => ({
   login: jest.fn(),
   verifyParent2fa: jest.fn(),
 }));
-jest.mock('./push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
 // The server's bodies for the store's four requests.

@@ -1,8 +1,8 @@
-import type { Enfant } from '@/services/api';
-import { enfant } from '@/components/testing/enfant';
+import { enfant } from '@/testing/enfant';
 
 import {
   NO_FILTERS,
+  type ChildFields,
   childChipLabel,
   childDisplayName,
   childLetters,
@@ -30,7 +30,7 @@ describe('child names', () => {
     ['a first name that is not text', 12, 'Sow', 'Sow'],
     ['no name that is text', undefined, null, ''],
   ])('reads %s without failing', (_case, prenom, nom, name) => {
-    const child = { ...enfant('6'), prenom, nom } as unknown as Enfant;
+    const child = { ...enfant('6'), prenom, nom } as unknown as ChildFields;
     expect(childDisplayName(child)).toBe(name);
     expect(childLetters(child)).toBe(name.slice(0, 2).toUpperCase());
   });

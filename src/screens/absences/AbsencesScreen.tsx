@@ -1,21 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import {
-  EmptyState,
-  Enter,
-  LoadError,
-  NoChildScreen,
-  PageTitle,
-  PeriodChips,
-  RowsCard,
-  Screen,
-  SearchBar,
-  SectionLabel,
-  Skeleton,
-  useChildState,
-  useScreenData,
-  useScreenEnd,
-} from '@/components';
+import { EmptyState, Enter, LoadError, NoChildScreen, PageTitle, PeriodChips, RowsCard, Screen, SearchBar, SectionLabel, Skeleton, useScreenEnd } from '@/components';
+import { useChildState, useScreenData } from '@/hooks';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
 import { colors, space } from '@/theme';

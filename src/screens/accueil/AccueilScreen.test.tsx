@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import type { Session } from '@/services/session';
 import { fetchAccueil, fetchBulletins, type Enfant } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -8,7 +8,7 @@ import { deferred } from '@/services/testing';
 
 import AccueilScreen from './AccueilScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchAccueil', 'fetchBulletins'),
 }));

@@ -1,17 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import {
-  Enter,
-  LoadError,
-  NavRow,
-  NoChildScreen,
-  PortalHeader,
-  Screen,
-  SectionLabel,
-  Skeleton,
-  useScreenData,
-} from '@/components';
+import { Enter, LoadError, NavRow, NoChildScreen, PortalHeader, Screen, SectionLabel, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
 
 import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueilModel';

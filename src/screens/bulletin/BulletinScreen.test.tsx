@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchBulletin } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 
 import BulletinScreen from './BulletinScreen';
 import { reportCard } from './testing';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchBulletin'),
 }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('@/services/push/push', () => ({}));
 
 const detail = serverAnswers(fetchBulletin);
 const awa = enfant('e1', { prenom: 'Awa' });

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
+import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { text } from '@/lib/read';
 import { colors, font, noteColor, radius, type } from '@/theme';
 import { fetchBulletin } from '@/services/api';

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchBulletins } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 
 import BulletinsScreen from './BulletinsScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchBulletins'),
 }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('@/services/push/push', () => ({}));
 
 const list = serverAnswers(fetchBulletins);
 const awa = enfant('e1', { prenom: 'Awa' });

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 
 import { childDisplayName } from '@/lib/labels/childList';
-import { EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
+import { EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
 import { type BulletinItem, fetchBulletins } from '@/services/api';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { accuseCommunique, fetchCommunique, type Communique } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import CommuniqueScreen from './CommuniqueScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchCommunique'),
   accuseCommunique: jest.fn(),

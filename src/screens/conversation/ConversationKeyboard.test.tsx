@@ -4,16 +4,16 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput 
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideKeyboard, layoutEvent, SCREEN_HEIGHT, showKeyboard } from '@/components/testing/keyboard';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { enfant } from '@/components/testing/enfant';
+import { hideKeyboard, layoutEvent, SCREEN_HEIGHT, showKeyboard } from '@/testing/keyboard';
+import { renderScreen } from '@/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
 import { fetchConversation } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 
 import { Composer } from './Composer';
 import ConversationScreen from './ConversationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchConversation'),
   replyToFil: jest.fn(),

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
-import { enfant } from '@/components/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
 import { fetchConversation, fetchNotifications, markNotificationsRead, replyToFil, startConversation } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import ConversationScreen from './ConversationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchConversation', 'fetchNotifications'),
   markNotificationsRead: jest.fn(),

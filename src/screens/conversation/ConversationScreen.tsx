@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { LoadError, Skeleton, useAction, useBack, useScreenData } from '@/components';
+import { LoadError, Skeleton, useBack } from '@/components';
+import { useAction, useScreenData } from '@/hooks';
 import { dataOf, identifier, record } from '@/lib/read';
 import { fetchConversation, replyToFil, startConversation, type Thread, type ThreadMessage } from '@/services/api';
 import { useSession } from '@/services/session';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { addToCalendar } from '@/lib/addToCalendar';
 import { fetchConvocation, type Convocation } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -10,7 +10,7 @@ import { CALENDAR_FAILURE } from './AddToCalendarButton';
 import { convocationPayload } from './convocationFixture';
 import ConvocationScreen from './ConvocationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchConvocation'),
   confirmConvocation: jest.fn(),

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
+import { LoadError, PageTitle, Screen, Skeleton } from '@/components';
+import { useAction, useScreenData } from '@/hooks';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';

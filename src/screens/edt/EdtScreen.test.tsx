@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchEmploiDuTemps } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import EdtScreen from './EdtScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchEmploiDuTemps'),
 }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('@/services/push/push', () => ({}));
 
 const fetchEdt = serverAnswers(fetchEmploiDuTemps);
 

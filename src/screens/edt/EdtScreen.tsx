@@ -1,17 +1,7 @@
 import { useState } from 'react';
 
-import {
-  EmptyState,
-  LoadError,
-  NoChildScreen,
-  PortalHeader,
-  Screen,
-  SectionLabel,
-  SegmentedControl,
-  Skeleton,
-  useScreenData,
-  type Segment,
-} from '@/components';
+import { EmptyState, LoadError, NoChildScreen, PortalHeader, Screen, SectionLabel, SegmentedControl, Skeleton, type Segment } from '@/components';
+import { useScreenData } from '@/hooks';
 import { fetchEmploiDuTemps, type JourKey } from '@/services/api';
 import { useSession } from '@/services/session';
 

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchNotes } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 
 import MatiereScreen from './MatiereScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchNotes'),
 }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('@/services/push/push', () => ({}));
 
 const notes = serverAnswers(fetchNotes);
 const yanis = enfant('e1', { prenom: 'Yanis' });

@@ -1,20 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  AverageBar,
-  AverageChart,
-  Card,
-  EmptyState,
-  LoadError,
-  NoChildScreen,
-  PageTitle,
-  RowsCard,
-  Screen,
-  SectionLabel,
-  Skeleton,
-  useScreenData,
-} from '@/components';
+import { AverageBar, AverageChart, Card, EmptyState, LoadError, NoChildScreen, PageTitle, RowsCard, Screen, SectionLabel, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { text } from '@/lib/read';
 import { subjectChart } from '@/screens/notes/averageChartModel';
 import { useSession } from '@/services/session';

@@ -2,19 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  EmptyState,
-  Enter,
-  LoadError,
-  NoChildScreen,
-  PortalHeader,
-  RowsCard,
-  Screen,
-  SearchBar,
-  SectionLabel,
-  Skeleton,
-  useScreenData,
-} from '@/components';
+import { EmptyState, Enter, LoadError, NoChildScreen, PortalHeader, RowsCard, Screen, SearchBar, SectionLabel, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
 import { fetchMessagerie, type InboxEntry } from '@/services/api';
 import { totalUnread } from '@/services/api/readers';

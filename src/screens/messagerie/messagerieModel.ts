@@ -1,4 +1,4 @@
-import { countBadgeText } from '@/components';
+import { countBadgeText } from '@/lib/labels/badges';
 import { parseDate } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { matchesQuery } from '@/lib/search';

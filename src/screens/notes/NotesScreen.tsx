@@ -1,20 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AverageChart,
-  EmptyState,
-  Enter,
-  LoadError,
-  NoChildScreen,
-  PeriodChips,
-  PortalHeader,
-  Screen,
-  SearchBar,
-  Skeleton,
-  useChildState,
-  useScreenData,
-} from '@/components';
+import { AverageChart, EmptyState, Enter, LoadError, NoChildScreen, PeriodChips, PortalHeader, Screen, SearchBar, Skeleton } from '@/components';
+import { useChildState, useScreenData } from '@/hooks';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
 import { colors, font, space, type } from '@/theme';

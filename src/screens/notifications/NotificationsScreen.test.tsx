@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchNotifications, markNotificationsRead } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('expo-router', () => ({ ...require('@/components/testing/routerMock').routerMock, useSegments: jest.fn() }));
+jest.mock('expo-router', () => ({ ...require('@/testing/routerMock').routerMock, useSegments: jest.fn() }));
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchNotifications'),
   markNotificationsRead: jest.fn(),

@@ -2,19 +2,8 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_LOAD_ERROR,
-  EmptyState,
-  LoadError,
-  moveFocus,
-  PortalHeader,
-  Screen,
-  SegmentedControl,
-  Skeleton,
-  useAction,
-  useScreenData,
-  useScreenEnd,
-} from '@/components';
+import { EmptyState, LoadError, moveFocus, PortalHeader, Screen, SegmentedControl, Skeleton, useScreenEnd } from '@/components';
+import { DEFAULT_LOAD_ERROR, useAction, useScreenData } from '@/hooks';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
 import { isUnread } from '@/services/api/readers';
 import { useSession } from '@/services/session';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { showAlert } from '@/lib/alert';
 import { closeCompte, fetchCompte, updateCompte2fa } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -9,7 +9,7 @@ import { deferred } from '@/services/testing';
 
 import ParametresScreen from './ParametresScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchCompte'),
   updateCompte2fa: jest.fn(),

@@ -2,21 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BrandFooter,
-  Button,
-  DEFAULT_LOAD_ERROR,
-  Enter,
-  Icon,
-  LoadError,
-  NavRow,
-  PageTitle,
-  Screen,
-  Skeleton,
-  useAction,
-  useScreenBack,
-  useScreenData,
-} from '@/components';
+import { BrandFooter, Button, Enter, Icon, LoadError, NavRow, PageTitle, Screen, Skeleton, useScreenBack } from '@/components';
+import { DEFAULT_LOAD_ERROR, useAction, useScreenData } from '@/hooks';
 import { showAlert } from '@/lib/alert';
 import { appVersion } from '@/lib/buildSettings';
 import { closeCompte, fetchCompte, updateCompte2fa, type CloseCompteMode } from '@/services/api';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack, simulateBackButton } from '@/components/testing/backButton';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { pressBack, simulateBackButton } from '@/testing/backButton';
+import { renderScreen } from '@/testing/renderScreen';
 import { closeCompte, fetchCompte } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import ParametresScreen from './ParametresScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchCompte'),
   updateCompte2fa: jest.fn(),

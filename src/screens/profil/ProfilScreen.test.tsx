@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { pickProfilePhoto } from '@/lib/pickProfilePhoto';
 import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -9,7 +9,7 @@ import { deferred } from '@/services/testing';
 
 import ProfilScreen from './ProfilScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/lib/pickProfilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchCompte'),

@@ -1,18 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  DEFAULT_LOAD_ERROR,
-  Enter,
-  LoadError,
-  loadErrorMessage,
-  PageTitle,
-  Screen,
-  Skeleton,
-  useAction,
-  useScreenBack,
-  useScreenData,
-} from '@/components';
+import { Enter, LoadError, PageTitle, Screen, Skeleton, useScreenBack } from '@/components';
+import { DEFAULT_LOAD_ERROR, loadErrorMessage, useAction, useScreenData } from '@/hooks';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
 import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
 import { useSession } from '@/services/session';

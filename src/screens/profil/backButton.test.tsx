@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack, simulateBackButton } from '@/components/testing/backButton';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { pressBack, simulateBackButton } from '@/testing/backButton';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchCompte } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 
 import ProfilScreen from './ProfilScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/lib/pickProfilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
 jest.mock('@/services/api', () => ({
   ...require('@/services/api/testing').answeredFetches('fetchCompte'),

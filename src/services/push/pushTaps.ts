@@ -1,5 +1,6 @@
-import type { NotificationEvents, NotificationResponse } from './notificationEventTypes';
 import { optionalText, record } from '@/lib/read';
+
+import type { NotificationEvents, NotificationResponse } from './notificationEventTypes';
 
 /** The keys of a push notification's `data` that the app reads. */
 export type PushData = { type: string; eleveId: string | null; filId: string | null };

@@ -10,7 +10,7 @@ import { colors, font, useReduceMotion } from '@/theme';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-const appIcon = require('../../../assets/welcome-icon.png');
+const appIcon = require('../../assets/welcome-icon.png');
 
 const SHOWN_MS = 2800;
 const FADE_MS = 320;

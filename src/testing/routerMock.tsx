@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
 // A stand-in for expo-router in screen tests:
-//   jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+//   jest.mock('expo-router', () => require('./routerMock').routerMock);
 // The screen counts as focused from mount; `refocus()` plays it gaining focus again.
 
 type Params = Record<string, string | string[] | undefined>;

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { readOnboardingDone } from '@/services/onboarding';
 import { deferred } from '@/services/testing';
-import { createFakeSession } from '@/components/testing/fakeSession';
-import { guardedRoutes, named } from '@/components/testing/guardedRoutes';
+import { createFakeSession } from '@/testing/fakeSession';
+import { guardedRoutes, named } from '@/testing/guardedRoutes';
 
 jest.mock('@/services/onboarding', () => ({ readOnboardingDone: jest.fn() }));
 

@@ -5,12 +5,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBackdrop } from '@/screens/auth/AuthBackdrop';
-
-import { hideKeyboard, layoutEvent, SCREEN_HEIGHT, showKeyboard } from './testing/keyboard';
-import { KeyboardScroll } from './KeyboardScroll';
-import { Screen } from './Screen';
-import { REVEAL_MARGIN } from './fieldReveal';
-import { TextField } from './TextField';
+import { hideKeyboard, layoutEvent, SCREEN_HEIGHT, showKeyboard } from '@/testing/keyboard';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
+import { Screen } from '@/components/Screen';
+import { REVEAL_MARGIN } from '@/components/fieldReveal';
+import { TextField } from '@/components/TextField';
 
 type Rect = { y: number; height: number };
 

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import type { Enfant } from '@/services/api';
 import { announceReturnToForeground } from '@/services/foreground';
+import { enfant } from '@/testing/enfant';
+import { createFakeSession } from '@/testing/fakeSession';
 
-import { enfant } from './testing/enfant';
-import { createFakeSession } from './testing/fakeSession';
 import { FRESH_MS, useScreenData } from './useScreenData';
 
 const awa = enfant('awa', { prenom: 'Awa' });

@@ -5,7 +5,7 @@ import { LEGAL_URLS } from '@/lib/contacts';
 import { acceptTerms, fetchCompte } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
-import { createFakeSession } from '@/components/testing/fakeSession';
+import { createFakeSession } from '@/testing/fakeSession';
 
 import { TermsGate } from './TermsGate';
 

@@ -4,10 +4,11 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { render } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
+import { createFakeSession } from '@/testing/fakeSession';
+
 import { FloatingTabBar } from './FloatingTabBar';
 import { badgeText } from './tabBar';
 import TabsLayout from './TabsLayout';
-import { createFakeSession } from '@/components/testing/fakeSession';
 
 let session = createFakeSession();
 

@@ -1,5 +1,5 @@
-import type { NotificationEvents, NotificationResponse } from './notificationEventTypes';
 import { handleNotificationTap, startPushListening, type PushContext } from './pushTaps';
+import type { NotificationEvents, NotificationResponse } from './notificationEventTypes';
 
 function tap(data: unknown, identifier = 'req-1', date = 1718000000000): NotificationResponse {
   return {

@@ -8,10 +8,9 @@ import EdtScreen from '@/screens/edt/EdtScreen';
 import MatiereScreen from '@/screens/matiere/MatiereScreen';
 import MessagerieScreen from '@/screens/messagerie/MessagerieScreen';
 import NotesScreen from '@/screens/notes/NotesScreen';
+import { renderScreen } from '@/testing/renderScreen';
 
-import { renderScreen } from './testing/renderScreen';
-
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({}));
 
 // Every screen of a child, while no child is selected: the children may be missing, or only unknown.

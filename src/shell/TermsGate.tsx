@@ -2,8 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Covered, LegalSentence, useAction, useLayer, useShellBack } from '@/components';
-import { FRESH_MS } from '@/components/useScreenData';
+import { Button, Covered, LegalSentence, useLayer, useShellBack } from '@/components';
+import { useAction } from '@/hooks';
+import { FRESH_MS } from '@/hooks/useScreenData';
 import { answerKey } from '@/services/answerCache';
 import { acceptTerms, fetchCompte, type Compte } from '@/services/api';
 import { useSession } from '@/services/session';

@@ -1,5 +1,6 @@
-import { deletePushToken, registerPushToken } from './api/endpoints';
+import { deletePushToken, registerPushToken } from '@/services/api/endpoints';
 import { pushProjectId } from '@/lib/buildSettings';
+
 import {
   createDefaultChannel,
   fetchDevicePushToken,

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { Guard } from '@/components/shell/Guard';
-import Index from '@/components/shell/Index';
+import { Guard } from '@/shell/Guard';
+import Index from '@/shell/Index';
 
 import type { createFakeSession } from './fakeSession';
 

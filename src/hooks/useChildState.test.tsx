@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { enfant } from './testing/enfant';
-import { createFakeSession } from './testing/fakeSession';
+import { enfant } from '@/testing/enfant';
+import { createFakeSession } from '@/testing/fakeSession';
+
 import { useChildState } from './useChildState';
 
 const awa = enfant('awa');

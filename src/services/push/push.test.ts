@@ -1,6 +1,6 @@
-import { deletePushToken, registerPushToken } from './api/endpoints';
+import { deletePushToken, registerPushToken } from '@/services/api/endpoints';
 
-jest.mock('./api/endpoints', () => ({ registerPushToken: jest.fn(), deletePushToken: jest.fn() }));
+jest.mock('@/services/api/endpoints', () => ({ registerPushToken: jest.fn(), deletePushToken: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 jest.mock('expo-notifications', () => ({
   __esModule: true,

@@ -5,9 +5,9 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useScreenBack } from '@/components';
-import { pressBack, simulateBackButton } from '@/components/testing/backButton';
-import { createFakeSession } from '@/components/testing/fakeSession';
-import { guardedRoutes, named } from '@/components/testing/guardedRoutes';
+import { pressBack, simulateBackButton } from '@/testing/backButton';
+import { createFakeSession } from '@/testing/fakeSession';
+import { guardedRoutes, named } from '@/testing/guardedRoutes';
 import { fetchCompte } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 

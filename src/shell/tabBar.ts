@@ -1,6 +1,7 @@
-import { countBadgeText, type IconName, showsBadge } from '@/components';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IconName } from '@/components';
+import { countBadgeText, showsBadge } from '@/lib/labels/badges';
 
 type BarEntry = { label: string; icon: IconName; iconOutline: IconName };
 

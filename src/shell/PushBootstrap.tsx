@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { ensureNotificationHandler } from '@/services/push';
+import { ensureNotificationHandler } from '@/services/push/push';
 import { useSession } from '@/services/session';
-
-import { notificationEvents } from './notificationEvents';
-import { startPushListening, type PushContext } from './pushTaps';
+import { notificationEvents } from '@/services/push/notificationEvents';
+import { startPushListening, type PushContext } from '@/services/push/pushTaps';
 
 /** Listens for push notifications while a parent is signed in; draws nothing. */
 export function PushBootstrap() {

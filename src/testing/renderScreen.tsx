@@ -12,7 +12,7 @@ export type RenderScreenOptions = { session?: Partial<Session>; params?: Params 
 
 /**
  * Renders a screen inside a fake session with the router stand-in; the test file mocks
- * expo-router with `require('@/components/testing/routerMock').routerMock`.
+ * expo-router with `require('./routerMock').routerMock`.
  */
 export function renderScreen(ui: ReactElement, { session: fields, params = {} }: RenderScreenOptions = {}) {
   resetRouterMock();
