@@ -21,7 +21,7 @@ import {
   type LoginResult,
   type User,
 } from './api';
-import { countUnread, totalUnread } from './api/readers';
+import { countUnread, totalUnread } from './api/readers/unread';
 import { onRefusedToken } from './api/refusedToken';
 import { announceReturnToForeground } from './foreground';
 import { SessionContext, type ProfileChange, type Session, type SessionEnd } from './session';

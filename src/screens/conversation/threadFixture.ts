@@ -1,4 +1,4 @@
-import { readThread } from '@/services/api/readers';
+import { readThread } from '@/services/api/readers/conversation';
 
 import { messageRows, type MessageRow } from './conversationModel';
 

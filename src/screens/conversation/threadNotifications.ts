@@ -1,5 +1,5 @@
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
-import { isUnread } from '@/services/api/readers';
+import { isUnread } from '@/services/api/readers/unread';
 
 // A conversation on screen has been read: its message notifications under the bell are too.
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
 import type { JourKey, Week } from '@/services/api';
-import { JOURS } from '@/services/api/readers';
+import { JOURS } from '@/services/api/readers/jours';
 import { cardSurface, colors, font, radius, type } from '@/theme';
 
 import { SHORT_LABELS, stripLabel } from './edtModel';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Tappable } from '@/components';
 import type { JourKey, Week } from '@/services/api';
-import { JOURS } from '@/services/api/readers';
+import { JOURS } from '@/services/api/readers/jours';
 import { colors, font, type } from '@/theme';
 
 import { columnWidth, HOUR_COLUMN, HOUR_HEIGHT, hourRange, minutesOf, nowLineTop, SHORT_LABELS, weekHeadLabel } from './edtModel';

@@ -1,7 +1,7 @@
 import { type IconName } from '@/components';
 import { capitalize, pad, weekdayDayMonth, weekdayKey } from '@/lib/format';
 import type { JourKey, Lesson, TimeRange, Week } from '@/services/api';
-import { isJour, JOURS } from '@/services/api/readers';
+import { isJour, JOURS } from '@/services/api/readers/jours';
 
 // The weekly timetable as the screen draws it: lessons by day, where today stands,
 // pauses, and the geometry of the week grid. Times are minutes since midnight.

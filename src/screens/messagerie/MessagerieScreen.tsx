@@ -6,7 +6,7 @@ import { EmptyState, Enter, LoadError, NoChildScreen, PortalHeader, RowsCard, Sc
 import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
 import { fetchMessagerie, type InboxEntry } from '@/services/api';
-import { totalUnread } from '@/services/api/readers';
+import { totalUnread } from '@/services/api/readers/unread';
 
 import { ContactRow } from './ContactRow';
 import { contactsLabel, conversationParams, inboxSections, inboxSubtitle, showsSearch } from './messagerieModel';

@@ -5,7 +5,7 @@ import { Icon, Tappable } from '@/components';
 import { relativeTime } from '@/lib/format';
 import { colors, font, radius, rowPressed, type } from '@/theme';
 import type { NotificationItem } from '@/services/api';
-import { isUnread } from '@/services/api/readers';
+import { isUnread } from '@/services/api/readers/unread';
 
 import { rowLabel, shownMessage, typeLook } from './notificationsModel';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EmptyState, LoadError, moveFocus, PortalHeader, Screen, SegmentedControl, Skeleton, useScreenEnd } from '@/components';
 import { DEFAULT_LOAD_ERROR, useAction, useScreenData } from '@/hooks';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
-import { isUnread } from '@/services/api/readers';
+import { isUnread } from '@/services/api/readers/unread';
 import { useSession } from '@/services/session';
 import { space } from '@/theme';
 

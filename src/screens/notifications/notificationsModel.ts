@@ -4,7 +4,7 @@ import type { IconName } from '@/components';
 import { periodBucket, type PeriodBucket } from '@/lib/format';
 import { colors } from '@/theme';
 import type { NotificationItem } from '@/services/api';
-import { countUnread, isUnread } from '@/services/api/readers';
+import { countUnread, isUnread } from '@/services/api/readers/unread';
 
 // The notifications as the centre draws them, read from an answer that may lack fields
 // or carry them in another form, and the filters, counts and groups drawn from them.

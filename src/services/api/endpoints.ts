@@ -1,85 +1,89 @@
 import { dataOf } from '@/lib/read';
 
 import { request, type RequestOptions } from './client';
-import { GENERIC_ERROR } from './messages';
-import {
-  readAbsences,
-  readAccueil,
-  readBulletinDetail,
-  readBulletins,
-  readCommunique,
-  readCompte,
-  readConvocation,
-  readEnfants,
-  readGrades,
-  readMessagerie,
-  readNotifications,
-  readThread,
-  readTimetable,
-} from './readers';
+import { GENERIC_ERROR, NETWORK_ERROR } from './messages';
+import { readEnfants } from './readers/enfants';
 import { apiPath } from './transport';
 import type { CloseCompteMode, Compte2faBody, Id, MarkNotificationsReadBody, UpdateCompteBody } from './types';
+
+type Reader<T> = (data: unknown) => T | null;
 
 function send(method: NonNullable<RequestOptions['method']>, body?: object): RequestOptions {
   return { method, body: body === undefined ? undefined : JSON.stringify(body) };
 }
 
 /**
- * An answer's body turned into what its reader gives from the `data`. A payload that the reader
+ * What an answer's body becomes: its `data` read by the answer's reader. A payload that the reader
  * cannot read fails with `message`, by default none, so that each screen shows its own sentence.
  */
-function reads<T>(reader: (data: unknown) => T | null, message = ''): (body: unknown) => T {
-  return (body) => {
-    const value = reader(dataOf(body));
+function reads<T>(reader: Reader<T>, message = ''): (answer: unknown) => Promise<T> {
+  return async (answer) => {
+    const value = reader(dataOf(await answer));
     if (value === null) throw new Error(message);
     return value;
   };
 }
 
-/** What each request function makes of the server's body; tests answer with bodies and read them the same way. */
+/**
+ * The same with a reader that is not part of the app's first load (the sign-in form needs none):
+ * it is fetched while the request is under way.
+ */
+function readsLater<T>(reader: () => Promise<Reader<T>>, message = ''): (answer: unknown) => Promise<T> {
+  return async (answer) => {
+    const [read, body] = await Promise.all([
+      reader().catch(() => {
+        throw new Error(NETWORK_ERROR);
+      }),
+      answer,
+    ]);
+    return reads(read, message)(body);
+  };
+}
+
+/** What each request function makes of the server's answer; tests answer with bodies and read them the same way. */
 export const READS = {
-  fetchAccueil: reads(readAccueil, GENERIC_ERROR),
-  fetchNotes: reads(readGrades),
-  fetchEmploiDuTemps: reads(readTimetable),
-  fetchAbsences: reads(readAbsences),
-  fetchBulletins: reads(readBulletins),
-  fetchBulletin: reads(readBulletinDetail),
-  fetchMessagerie: reads(readMessagerie),
-  fetchConversation: reads(readThread),
+  fetchAccueil: readsLater(() => import('./readers/accueil').then((m) => m.readAccueil), GENERIC_ERROR),
+  fetchNotes: readsLater(() => import('./readers/notes').then((m) => m.readGrades)),
+  fetchEmploiDuTemps: readsLater(() => import('./readers/edt').then((m) => m.readTimetable)),
+  fetchAbsences: readsLater(() => import('./readers/absences').then((m) => m.readAbsences)),
+  fetchBulletins: readsLater(() => import('./readers/bulletins').then((m) => m.readBulletins)),
+  fetchBulletin: readsLater(() => import('./readers/bulletin').then((m) => m.readBulletinDetail)),
+  fetchMessagerie: readsLater(() => import('./readers/messagerie').then((m) => m.readMessagerie)),
+  fetchConversation: readsLater(() => import('./readers/conversation').then((m) => m.readThread)),
   fetchEnfants: reads(readEnfants, GENERIC_ERROR),
-  fetchNotifications: reads(readNotifications),
-  fetchConvocation: reads(readConvocation, GENERIC_ERROR),
-  fetchCommunique: reads(readCommunique, GENERIC_ERROR),
-  fetchCompte: reads(readCompte),
+  fetchNotifications: readsLater(() => import('./readers/notifications').then((m) => m.readNotifications)),
+  fetchConvocation: readsLater(() => import('./readers/convocation').then((m) => m.readConvocation), GENERIC_ERROR),
+  fetchCommunique: readsLater(() => import('./readers/communique').then((m) => m.readCommunique), GENERIC_ERROR),
+  fetchCompte: readsLater(() => import('./readers/compte').then((m) => m.readCompte)),
 };
 
 // Per child
 
-export const fetchAccueil = async (eleveId: Id) => READS.fetchAccueil(await request(apiPath`/api/parent/enfants/${eleveId}/accueil`));
+export const fetchAccueil = async (eleveId: Id) => READS.fetchAccueil(request(apiPath`/api/parent/enfants/${eleveId}/accueil`));
 
-export const fetchNotes = async (eleveId: Id) => READS.fetchNotes(await request(apiPath`/api/parent/enfants/${eleveId}/notes`));
+export const fetchNotes = async (eleveId: Id) => READS.fetchNotes(request(apiPath`/api/parent/enfants/${eleveId}/notes`));
 
 export const fetchEmploiDuTemps = async (eleveId: Id) =>
-  READS.fetchEmploiDuTemps(await request(apiPath`/api/parent/enfants/${eleveId}/emploi-du-temps`));
+  READS.fetchEmploiDuTemps(request(apiPath`/api/parent/enfants/${eleveId}/emploi-du-temps`));
 
 export const fetchAbsences = async (eleveId: Id) =>
-  READS.fetchAbsences(await request(apiPath`/api/parent/enfants/${eleveId}/absences`));
+  READS.fetchAbsences(request(apiPath`/api/parent/enfants/${eleveId}/absences`));
 
 export const fetchBulletins = async (eleveId: Id) =>
-  READS.fetchBulletins(await request(apiPath`/api/parent/enfants/${eleveId}/bulletins`));
+  READS.fetchBulletins(request(apiPath`/api/parent/enfants/${eleveId}/bulletins`));
 
 export const fetchBulletin = async (eleveId: Id, bulletinId: Id) =>
-  READS.fetchBulletin(await request(apiPath`/api/parent/enfants/${eleveId}/bulletins/${bulletinId}`));
+  READS.fetchBulletin(request(apiPath`/api/parent/enfants/${eleveId}/bulletins/${bulletinId}`));
 
 export const fetchMessagerie = async (eleveId: Id) =>
-  READS.fetchMessagerie(await request(apiPath`/api/parent/enfants/${eleveId}/messagerie`));
+  READS.fetchMessagerie(request(apiPath`/api/parent/enfants/${eleveId}/messagerie`));
 
 /** Yields the answer's body: the caller reads the new thread's `filId`. */
 export const startConversation = async (eleveId: Id, professeurId: Id, corps: string) =>
   request(apiPath`/api/parent/enfants/${eleveId}/messagerie`, send('POST', { professeurId, corps }));
 
 export const fetchConversation = async (eleveId: Id, filId: Id) =>
-  READS.fetchConversation(await request(apiPath`/api/parent/enfants/${eleveId}/messagerie/${filId}`));
+  READS.fetchConversation(request(apiPath`/api/parent/enfants/${eleveId}/messagerie/${filId}`));
 
 export const replyToFil = async (eleveId: Id, filId: Id, corps: string) =>
   request(apiPath`/api/parent/enfants/${eleveId}/messagerie/${filId}`, send('POST', { corps }));
@@ -87,28 +91,28 @@ export const replyToFil = async (eleveId: Id, filId: Id, corps: string) =>
 // The parent
 
 /** The children; an answer that is not a list fails, rather than reading as "no child". */
-export const fetchEnfants = async () => READS.fetchEnfants(await request('/api/parent/enfants'));
+export const fetchEnfants = async () => READS.fetchEnfants(request('/api/parent/enfants'));
 
-export const fetchNotifications = async () => READS.fetchNotifications(await request('/api/parent/notifications'));
+export const fetchNotifications = async () => READS.fetchNotifications(request('/api/parent/notifications'));
 
 export const markNotificationsRead = async (body: MarkNotificationsReadBody) =>
   request('/api/parent/notifications', send('PATCH', body));
 
 export const fetchConvocation = async (convocationId: Id) =>
-  READS.fetchConvocation(await request(apiPath`/api/parent/convocations/${convocationId}`));
+  READS.fetchConvocation(request(apiPath`/api/parent/convocations/${convocationId}`));
 
 /** Yields the answer's body: the caller reads the status and date of the confirmation. */
 export const confirmConvocation = async (convocationId: Id) =>
   request(apiPath`/api/parent/convocations/${convocationId}/confirm`, send('POST'));
 
 export const fetchCommunique = async (communiqueId: Id) =>
-  READS.fetchCommunique(await request(apiPath`/api/parent/communiques/${communiqueId}`));
+  READS.fetchCommunique(request(apiPath`/api/parent/communiques/${communiqueId}`));
 
 /** Yields the answer's body: the caller reads when the acknowledgement was taken. */
 export const accuseCommunique = async (communiqueId: Id) =>
   request(apiPath`/api/parent/communiques/${communiqueId}/accuse`, send('POST'));
 
-export const fetchCompte = async () => READS.fetchCompte(await request('/api/parent/compte'));
+export const fetchCompte = async () => READS.fetchCompte(request('/api/parent/compte'));
 
 /** Yields the answer's body: the caller reads the names and number that the server kept. */
 export const updateCompte = async (body: UpdateCompteBody) => request('/api/parent/compte', send('PATCH', body));

@@ -12,7 +12,7 @@ export function answeredFetches(...names: Name[]): Record<string, jest.Mock> {
   return Object.fromEntries(
     names.map((name) => {
       const body = jest.fn();
-      const fetch = jest.fn(async (...args: unknown[]) => READS[name](await body(...args)));
+      const fetch = jest.fn((...args: unknown[]) => READS[name](body(...args)));
       bodies.set(fetch, body);
       return [name, fetch];
     }),

@@ -1,10 +1,8 @@
 import { isObject, records, text } from '@/lib/read';
 
+import { isJour, JOURS, type JourKey } from './jours';
+
 // The week's timetable, read from an answer that may lack fields. Times are minutes since midnight.
-
-export type JourKey = 'LUNDI' | 'MARDI' | 'MERCREDI' | 'JEUDI' | 'VENDREDI';
-
-export const JOURS: readonly JourKey[] = ['LUNDI', 'MARDI', 'MERCREDI', 'JEUDI', 'VENDREDI'];
 
 export type TimeRange = { start: number; end: number };
 
@@ -27,10 +25,6 @@ export type Timetable = {
   days: Week;
   total: number;
 };
-
-export function isJour(value: unknown): value is JourKey {
-  return typeof value === 'string' && (JOURS as readonly string[]).includes(value);
-}
 
 const CLOCK = /^(\d{1,2}):(\d{2})$/;
 

@@ -10,6 +10,8 @@ export * from './conversation';
 export * from './convocation';
 export * from './edt';
 export * from './enfants';
+export * from './jours';
 export * from './messagerie';
 export * from './notes';
 export * from './notifications';
+export * from './unread';

@@ -15,11 +15,6 @@ export type InboxEntry = {
   nonLus: number;
 };
 
-/** Unread messages over the whole list; an entry without `nonLus` adds nothing. */
-export function totalUnread(entries: readonly InboxEntry[]): number {
-  return entries.reduce((sum, entry) => sum + entry.nonLus, 0);
-}
-
 /** The entries of the inbox answer's `data`; anything but an object with a `fils` list gives none. */
 export function readMessagerie(data: unknown): InboxEntry[] {
   const fils = isObject(data) ? records(data.fils) : [];

@@ -60,9 +60,3 @@ export function readNotifications(payload: unknown): NotificationItem[] {
   }
   return items;
 }
-
-export const isUnread = (item: NotificationItem): boolean => item.readAt === null;
-
-export function countUnread(items: readonly NotificationItem[]): number {
-  return items.filter(isUnread).length;
-}

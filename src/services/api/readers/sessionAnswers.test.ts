@@ -1,7 +1,8 @@
 import { readCompte } from './compte';
 import { readEnfants } from './enfants';
-import { readMessagerie, totalUnread } from './messagerie';
-import { countUnread, readNotifications } from './notifications';
+import { readMessagerie } from './messagerie';
+import { readNotifications } from './notifications';
+import { countUnread, totalUnread } from './unread';
 
 // What the session store takes from its answers, read as the screens read them.
 
