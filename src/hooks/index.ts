@@ -2,3 +2,4 @@ export { DEFAULT_LOAD_ERROR, loadErrorMessage } from './loadErrorMessage';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './useAction';
 export { useChildState } from './useChildState';
 export { FRESH_MS, useScreenData, type ScreenData, type ScreenDataOptions } from './useScreenData';
+export { useBoxedAction, useErrorBox, type ErrorBox } from './useErrorBox';
