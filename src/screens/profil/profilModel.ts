@@ -9,8 +9,6 @@ import type { ProfileChange } from '@/services/session';
 
 export type ProfilForm = { prenom: string; nom: string; telephone: string };
 
-export const EMPTY_FORM: ProfilForm = { prenom: '', nom: '', telephone: '' };
-
 export function formOf(profil: CompteProfil): ProfilForm {
   return { prenom: profil.prenom, nom: profil.nom, telephone: profil.telephone };
 }
