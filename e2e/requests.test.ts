@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 // How many requests the app sends: identical ones in flight go once, and what a screen holds serves the next.
 
 /** Lets the app act on what has just arrived, for checks that nothing more is sent. */
-const settle = (page: Page, ms = 1_500) => page.evaluate((wait) => new Promise((done) => setTimeout(done, wait)), ms);
+const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 1_500)));
 
 /** Records the paths of the API requests from now on. */
 function recordApi(page: Page): string[] {
@@ -77,8 +77,6 @@ test('a subject opened from the grades tab shows the grades held at once, while 
   await button(page, 'Notes').click();
   const subject = page.getByRole('button', { name: /, moyenne .*\. Voir les devoirs$/ }).filter({ visible: true }).first();
   await expect(subject).toBeVisible();
-  // older than a moment, so that the subject asks again
-  await settle(page, 2_500);
 
   await server.addFault({ method: 'GET', path: '/api/parent/enfants/:eleveId/notes', kind: 'delay', ms: 3_000, times: 1 });
   let gradesAnswered = false;

@@ -1,13 +1,15 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { answerKey } from '@/services/answerCache';
 import type { Enfant } from '@/services/api';
 import { announceReturnToForeground } from '@/services/foreground';
 import { enfant } from '@/testing/enfant';
 import { createFakeSession } from '@/testing/fakeSession';
 
-import { FRESH_MS, useScreenData } from './useScreenData';
+import { useScreenData } from './useScreenData';
 
 const awa = enfant('awa', { prenom: 'Awa' });
 const ibou = enfant('ibou', { prenom: 'Ibou' });
@@ -242,35 +244,19 @@ describe('useScreenData', () => {
     }
     const shown = (testID: string) => JSON.parse(String(screen.getByTestId(testID).props.children)) as { data: string | null; loading: boolean };
 
-    afterEach(() => jest.restoreAllMocks());
-
-    it('draws at once what the other holds, loading it again once it is older than a moment', async () => {
+    it('draws at once what the other holds while it loads again, and shares a request in flight', async () => {
       const { calls } = mountPair();
       await settle(calls[0], 'notes of Awa');
-      const later = Date.now() + FRESH_MS + 1;
-      jest.spyOn(Date, 'now').mockReturnValue(later);
 
       act(() => router.push('/matiere'));
       expect(shown('subject')).toEqual({ data: 'notes of Awa', loading: true });
       expect(calls).toHaveLength(2);
-      await settle(calls[1], 'new notes of Awa');
-      expect(shown('subject')).toEqual({ data: 'new notes of Awa', loading: false });
-    });
 
-    it('takes an answer just arrived, and shares a request in flight', async () => {
-      const { calls } = mountPair();
-      await settle(calls[0], 'notes of Awa');
-      act(() => router.push('/matiere'));
-      await act(async () => undefined);
-      expect(shown('subject')).toEqual({ data: 'notes of Awa', loading: false });
-      expect(calls).toHaveLength(1);
-
-      // both in view again at once: one request for the two
-      act(() => announceReturnToForeground());
+      // back on the list while the subject's load runs: the same request serves both
       act(() => router.back());
       expect(calls).toHaveLength(2);
       await settle(calls[1], 'new notes of Awa');
-      expect(shown('list').data).toBe('new notes of Awa');
+      expect(shown('list')).toEqual({ data: 'new notes of Awa', loading: false });
     });
 
     it('never hands one child’s answer to another', async () => {
@@ -280,6 +266,40 @@ describe('useScreenData', () => {
       act(() => router.push('/matiere'));
       expect(shown('subject').data).toBeNull();
       expect(calls.map((call) => call.child.id)).toEqual(['awa', 'ibou']);
+    });
+  });
+
+  describe('a screen shown during the start-up restore', () => {
+    function mountRestoring() {
+      const load = jest.fn(async () => 'account asked by the screen');
+      const session = createFakeSession({ loading: true });
+      const cache: { client: QueryClient | null } = { client: null };
+      function Probe() {
+        cache.client = useQueryClient();
+        const { data, loading } = useScreenData({ perChild: false, answer: 'compte', load });
+        return <Text testID="state">{JSON.stringify({ data, loading })}</Text>;
+      }
+      renderRouter({ _layout: () => <Stack />, index: Probe }, { initialUrl: '/', wrapper: session.Wrapper });
+      return { load, session, cache };
+    }
+
+    it('waits for it and takes the answer it brought', async () => {
+      const { load, session, cache } = mountRestoring();
+      expect(state()).toMatchObject({ data: null, loading: true });
+      act(() => {
+        cache.client?.setQueryData(answerKey('u1', 'compte'), 'account asked by the store');
+        session.set({ loading: false });
+      });
+      await act(async () => undefined);
+      expect(state()).toMatchObject({ data: 'account asked by the store', loading: false });
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('asks itself once it has ended, when the restore brought nothing', async () => {
+      const { load, session } = mountRestoring();
+      await act(async () => session.set({ loading: false }));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(state()).toMatchObject({ data: 'account asked by the screen', loading: false });
     });
   });
 });

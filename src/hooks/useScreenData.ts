@@ -60,7 +60,7 @@ type Failure = { owner: string; error: string };
 
 type Target = { owner: string | null; child: Enfant | null; queryKey: QueryKey };
 
-type Run = 'loading' | 'foreground' | 'refreshing' | 'retry';
+type Run = 'loading' | 'foreground' | 'refreshing' | 'retry' | 'restored';
 
 /** The screen's load for the child, or none without one. */
 function loaderOf<T>(source: ScreenDataOptions<T>, child: Enfant | null): (() => Promise<T>) | null {
@@ -68,18 +68,16 @@ function loaderOf<T>(source: ScreenDataOptions<T>, child: Enfant | null): (() =>
   return child ? () => source.load(child) : null;
 }
 
-/** A screen's first load takes an answer as young as this (the store's, another screen's) rather than asking again. */
-export const FRESH_MS = 2000;
-
 /**
  * The load pattern of a data screen: loads when the screen gains focus (a return to the
  * foreground counts as one) and when the selected child's record changes, keeps what is
  * held when a load fails, and ignores the answer of any load that a newer one has overtaken.
  * Screens naming the same `answer` share it: one request in flight, and what one holds is
- * drawn at once by the next while it loads again.
+ * drawn at once by the next while it loads again. A screen shown during the start-up restore
+ * (an address opened cold) waits for it and takes the answer it brought, where it brought one.
  */
 export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
-  const { user, selected, enfantsError, refresh: reloadSession } = useSession();
+  const { user, selected, enfantsError, refresh: reloadSession, loading: restoring } = useSession();
   const client = useQueryClient();
   const instance = useId();
   const perChild = options.perChild !== false;
@@ -96,8 +94,10 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   const target = useMemo<Target>(() => ({ owner, child, queryKey }), [owner, child, queryKey]);
 
   const optionsRef = useRef(options);
+  const restoringRef = useRef(restoring);
   useLayoutEffect(() => {
     optionsRef.current = options;
+    restoringRef.current = restoring;
   });
 
   // The screen only reads what is held; its loads below decide when to ask.
@@ -115,8 +115,10 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   const [loading, setLoading] = useState(owner !== null);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
-  // The owners this screen has loaded since it was drawn: only a first load may take a young answer.
+  // The owners this screen has loaded since it was drawn: only a first load draws what is held and hands it on.
   const loaded = useRef(new Set<string>());
+  // A first load put off until the start-up restore has ended.
+  const afterRestore = useRef<Target | null>(null);
 
   const run = useCallback(
     async (flag: Run, { owner: forOwner, child: forChild, queryKey: forKey }: Target) => {
@@ -128,14 +130,20 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
         setRefreshing(false);
         return;
       }
-      const first = flag === 'loading' && !loaded.current.has(forOwner);
-      loaded.current.add(forOwner);
+      const first = (flag === 'loading' || flag === 'restored') && !loaded.current.has(forOwner);
       (flag === 'refreshing' ? setRefreshing : setLoading)(true);
       setFailure(null);
+      if (first && restoringRef.current) {
+        afterRestore.current = { owner: forOwner, child: forChild, queryKey: forKey };
+        return;
+      }
+      loaded.current.add(forOwner);
       const shown = client.getQueryData<T>(forKey);
       if (first && shown !== undefined) optionsRef.current.onData?.(shown, false);
       try {
-        const data = await client.fetchQuery<T>({ queryKey: forKey, queryFn: call, staleTime: first ? FRESH_MS : 0 });
+        // right after the restore, what it brought is as good as a new answer
+        const staleTime = flag === 'restored' ? Infinity : 0;
+        const data = await client.fetchQuery<T>({ queryKey: forKey, queryFn: call, staleTime });
         if (ticket !== latest.current) return;
         optionsRef.current.onData?.(data, flag === 'foreground');
       } catch (error) {
@@ -164,6 +172,12 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   useEffect(() => {
     if (!reloadOnFocus) void run('loading', target);
   }, [reloadOnFocus, run, target]);
+  useEffect(() => {
+    const waiting = afterRestore.current;
+    if (restoring || waiting === null) return;
+    afterRestore.current = null;
+    void run('restored', waiting);
+  }, [restoring, run]);
 
   // Without a child because the session's reload failed, the screen says so and its retry reloads the session.
   const childrenFailed = perChild && child === null && enfantsError !== null;

@@ -19,6 +19,9 @@ export type AnswerName =
   | 'notes'
   | 'notifications';
 
+/** An answer as young as this serves the terms gate, which asks for the account at the moment the store does. */
+export const FRESH_MS = 2000;
+
 /** The entry of one answer: a parent's answers are never read for another, a child's never for another child. */
 export function answerKey(parentId: string | number | null, name: string, childId: string | null = null, key = ''): QueryKey {
   return ['answer', parentId === null ? null : String(parentId), name, childId, key];

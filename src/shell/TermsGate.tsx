@@ -4,8 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Covered, LegalSentence, useLayer, useShellBack } from '@/components';
 import { useAction } from '@/hooks';
-import { FRESH_MS } from '@/hooks/useScreenData';
-import { answerKey } from '@/services/answerCache';
+import { answerKey, FRESH_MS } from '@/services/answerCache';
 import { acceptTerms, fetchCompte, type Compte } from '@/services/api';
 import { useSession } from '@/services/session';
 import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
