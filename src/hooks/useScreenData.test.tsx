@@ -3,7 +3,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { answerKey } from '@/services/answerCache';
+import { answerKey, markBroughtAtStart } from '@/services/answerCache';
 import type { Enfant } from '@/services/api';
 import { announceReturnToForeground } from '@/services/foreground';
 import { enfant } from '@/testing/enfant';
@@ -269,7 +269,7 @@ describe('useScreenData', () => {
     });
   });
 
-  describe('a screen shown during the start-up restore', () => {
+  describe('a screen opened by an address as the app starts', () => {
     function mountRestoring() {
       const load = jest.fn(async () => 'account asked by the screen');
       const session = createFakeSession({ loading: true });
@@ -287,7 +287,9 @@ describe('useScreenData', () => {
       const { load, session, cache } = mountRestoring();
       expect(state()).toMatchObject({ data: null, loading: true });
       act(() => {
-        cache.client?.setQueryData(answerKey('u1', 'compte'), 'account asked by the store');
+        if (!cache.client) return;
+        cache.client.setQueryData(answerKey('u1', 'compte'), 'account asked by the store');
+        markBroughtAtStart(cache.client, answerKey('u1', 'compte'));
         session.set({ loading: false });
       });
       await act(async () => undefined);

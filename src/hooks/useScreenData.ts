@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { isCancelledError, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { answerKey, type AnswerName } from '@/services/answerCache';
+import { answerKey, takeBroughtAtStart, type AnswerName } from '@/services/answerCache';
 import type { Enfant } from '@/services/api';
 import { onReturnToForeground } from '@/services/foreground';
 import { useSession } from '@/services/session';
@@ -60,7 +60,7 @@ type Failure = { owner: string; error: string };
 
 type Target = { owner: string | null; child: Enfant | null; queryKey: QueryKey };
 
-type Run = 'loading' | 'foreground' | 'refreshing' | 'retry' | 'restored';
+type Run = 'loading' | 'foreground' | 'refreshing' | 'retry';
 
 /** The screen's load for the child, or none without one. */
 function loaderOf<T>(source: ScreenDataOptions<T>, child: Enfant | null): (() => Promise<T>) | null {
@@ -73,8 +73,8 @@ function loaderOf<T>(source: ScreenDataOptions<T>, child: Enfant | null): (() =>
  * foreground counts as one) and when the selected child's record changes, keeps what is
  * held when a load fails, and ignores the answer of any load that a newer one has overtaken.
  * Screens naming the same `answer` share it: one request in flight, and what one holds is
- * drawn at once by the next while it loads again. A screen shown during the start-up restore
- * (an address opened cold) waits for it and takes the answer it brought, where it brought one.
+ * drawn at once by the next while it loads again. A screen opened by an address as the app
+ * starts waits for the start-up restore and takes the answer it has just brought, where it brought one.
  */
 export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
   const { user, selected, enfantsError, refresh: reloadSession, loading: restoring } = useSession();
@@ -130,7 +130,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
         setRefreshing(false);
         return;
       }
-      const first = (flag === 'loading' || flag === 'restored') && !loaded.current.has(forOwner);
+      const first = flag === 'loading' && !loaded.current.has(forOwner);
       (flag === 'refreshing' ? setRefreshing : setLoading)(true);
       setFailure(null);
       if (first && restoringRef.current) {
@@ -140,10 +140,12 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
       loaded.current.add(forOwner);
       const shown = client.getQueryData<T>(forKey);
       if (first && shown !== undefined) optionsRef.current.onData?.(shown, false);
+      if (first && shown !== undefined && takeBroughtAtStart(client, forKey, Date.now())) {
+        setLoading(false);
+        return;
+      }
       try {
-        // right after the restore, what it brought is as good as a new answer
-        const staleTime = flag === 'restored' ? Infinity : 0;
-        const data = await client.fetchQuery<T>({ queryKey: forKey, queryFn: call, staleTime });
+        const data = await client.fetchQuery<T>({ queryKey: forKey, queryFn: call });
         if (ticket !== latest.current) return;
         optionsRef.current.onData?.(data, flag === 'foreground');
       } catch (error) {
@@ -176,7 +178,7 @@ export function useScreenData<T>(options: ScreenDataOptions<T>): ScreenData<T> {
     const waiting = afterRestore.current;
     if (restoring || waiting === null) return;
     afterRestore.current = null;
-    void run('restored', waiting);
+    void run('loading', waiting);
   }, [restoring, run]);
 
   // Without a child because the session's reload failed, the screen says so and its retry reloads the session.

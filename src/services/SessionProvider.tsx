@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
 
-import { answerKey, createAnswerClient, type AnswerName } from './answerCache';
+import { answerKey, createAnswerClient, markBroughtAtStart, type AnswerName } from './answerCache';
 import {
   fetchCompte,
   fetchEnfants,
@@ -75,16 +75,22 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const reload = useCallback(
-    async (epoch: number) => {
+    async (epoch: number, atStart = false) => {
       // Asked through the answer cache, so that the terms gate and the screens asking meanwhile share the
       // request and hold its answer. A request of the same answer already in flight may have been sent
       // before what this reload is for (notifications just marked read): this reload then sends its own.
       const parentId = userRef.current?.id ?? null;
       const ask = async <T,>(name: AnswerName, queryFn: () => Promise<T>, childId: string | null = null): Promise<T> => {
         const queryKey = answerKey(parentId, name, childId);
-        if (answers.isFetching({ queryKey, exact: true }) === 0) return answers.fetchQuery({ queryKey, queryFn });
-        const value = await queryFn();
-        answers.setQueryData(queryKey, value);
+        let value: T;
+        if (answers.isFetching({ queryKey, exact: true }) === 0) {
+          value = await answers.fetchQuery({ queryKey, queryFn });
+        } else {
+          value = await queryFn();
+          answers.setQueryData(queryKey, value);
+        }
+        // a screen opened by an address as the app starts takes it rather than asking again
+        if (atStart) markBroughtAtStart(answers, queryKey);
         return value;
       };
       const [children, notifications, compte] = await Promise.allSettled([
@@ -118,16 +124,17 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [answers, selectChild],
   );
 
-  const refresh = useCallback(async () => {
+  const reloadStore = useCallback(async (atStart: boolean) => {
     const epoch = epochRef.current;
     try {
-      await reload(epoch);
+      await reload(epoch, atStart);
     } catch (failure) {
       // screens without a child say that the children could not be loaded, not that there are none
       if (epoch === epochRef.current) setEnfantsError(failure instanceof Error ? failure.message : '');
       throw failure;
     }
   }, [reload]);
+  const refresh = useCallback(() => reloadStore(false), [reloadStore]);
 
   const emptyStore = useCallback(() => {
     answers.clear();
@@ -175,7 +182,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         const stored = await getStoredUser();
         if (!current()) return;
         if (stored) changeUser(stored);
-        await refresh();
+        await reloadStore(true);
         if (current()) startPushRegistration();
       } catch {
         // Only a refused token ends a stored session, and its refusal has ended it already. Any other
@@ -185,7 +192,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         if (current()) setLoading(false);
       }
     })();
-  }, [changeUser, refresh]);
+  }, [changeUser, reloadStore]);
 
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;

@@ -19,8 +19,28 @@ export type AnswerName =
   | 'notes'
   | 'notifications';
 
-/** An answer as young as this serves the terms gate, which asks for the account at the moment the store does. */
+/**
+ * An answer as young as this serves where a new one is asked for at the same moment: the terms gate
+ * asking for the account as the store does, a screen opened by an address as the app starts.
+ */
 export const FRESH_MS = 2000;
+
+// The answers the start-up restore brought: the first screen to show one takes it, while it is young,
+// rather than asking again.
+const broughtAtStart = new WeakSet<object>();
+
+export function markBroughtAtStart(client: QueryClient, queryKey: QueryKey): void {
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  if (query) broughtAtStart.add(query);
+}
+
+/** Whether the start-up restore brought this answer a moment ago; it is taken once. */
+export function takeBroughtAtStart(client: QueryClient, queryKey: QueryKey, now: number): boolean {
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  if (!query || !broughtAtStart.has(query)) return false;
+  broughtAtStart.delete(query);
+  return query.state.data !== undefined && now - query.state.dataUpdatedAt < FRESH_MS;
+}
 
 /** The entry of one answer: a parent's answers are never read for another, a child's never for another child. */
 export function answerKey(parentId: string | number | null, name: string, childId: string | null = null, key = ''): QueryKey {
