@@ -1,8 +1,9 @@
 import { lazyScreen, type LazyRoute } from './lazyScreen';
 
-// The screens past sign-in, each fetched and run at its first visit rather than at start.
+// Every screen but the sign-in form, each fetched and run at its first visit rather than at start.
 export const AbsencesRoute = lazyScreen(() => import('@/screens/absences/AbsencesScreen'));
 export const AccueilRoute = lazyScreen(() => import('@/screens/accueil/AccueilScreen'));
+export const BienvenueRoute = lazyScreen(() => import('@/screens/bienvenue/BienvenueScreen'));
 export const BulletinRoute = lazyScreen(() => import('@/screens/bulletin/BulletinScreen'));
 export const BulletinsRoute = lazyScreen(() => import('@/screens/bulletins/BulletinsScreen'));
 export const ChangerMotDePasseRoute = lazyScreen(() => import('@/screens/auth/ChangerMotDePasseScreen'));

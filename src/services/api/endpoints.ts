@@ -2,7 +2,6 @@ import { dataOf } from '@/lib/read';
 
 import { request, type RequestOptions } from './client';
 import { GENERIC_ERROR, NETWORK_ERROR } from './messages';
-import { readEnfants } from './readers/enfants';
 import { apiPath } from './transport';
 import type { CloseCompteMode, Compte2faBody, Id, MarkNotificationsReadBody, UpdateCompteBody } from './types';
 
@@ -50,7 +49,7 @@ export const READS = {
   fetchBulletin: readsLater(() => import('./readers/bulletin').then((m) => m.readBulletinDetail)),
   fetchMessagerie: readsLater(() => import('./readers/messagerie').then((m) => m.readMessagerie)),
   fetchConversation: readsLater(() => import('./readers/conversation').then((m) => m.readThread)),
-  fetchEnfants: reads(readEnfants, GENERIC_ERROR),
+  fetchEnfants: readsLater(() => import('./readers/enfants').then((m) => m.readEnfants), GENERIC_ERROR),
   fetchNotifications: readsLater(() => import('./readers/notifications').then((m) => m.readNotifications)),
   fetchConvocation: readsLater(() => import('./readers/convocation').then((m) => m.readConvocation), GENERIC_ERROR),
   fetchCommunique: readsLater(() => import('./readers/communique').then((m) => m.readCommunique), GENERIC_ERROR),
