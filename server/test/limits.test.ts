@@ -63,19 +63,21 @@ describe('an unknown identifier costs as much time as a known one', () => {
   // The two kinds of request take turns, so that a busy machine weighs on both alike.
   const medians = async (known: () => Promise<Answer>, unknown: () => Promise<Answer>): Promise<[number, number]> => {
     const times: [number[], number[]] = [[], []];
-    for (let i = 0; i < 11; i += 1) {
+    for (let i = 0; i < 21; i += 1) {
       for (const [index, run] of [known, unknown].entries()) {
         const started = process.hrtime.bigint();
         assert.equal((await run()).status, 401);
         times[index]?.push(Number(process.hrtime.bigint() - started) / 1e6);
       }
     }
-    const middle = (list: number[]): number => list.sort((a, b) => a - b)[5] ?? 0;
+    const middle = (list: number[]): number => list.sort((a, b) => a - b)[10] ?? 0;
     return [middle(times[0]), middle(times[1])];
   };
 
+  // Skipping the hash for an unknown identifier answers some hundred times faster: a margin of half
+  // still catches it, while a machine busy with other work does not fail the test.
   const assertClose = ([known, unknown]: [number, number], label: string): void => {
-    assert.ok(Math.abs(known - unknown) < Math.max(known, unknown) / 3, `${label}: known ${known.toFixed(1)} ms, unknown ${unknown.toFixed(1)} ms`);
+    assert.ok(Math.abs(known - unknown) < Math.max(known, unknown) / 2, `${label}: known ${known.toFixed(1)} ms, unknown ${unknown.toFixed(1)} ms`);
   };
 
   test('on sign-in', async () => {
