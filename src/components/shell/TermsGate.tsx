@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Button, Covered, LegalSentence, useAction, useLayer, useShellBack } from '@/components';
 import { acceptTerms, fetchCompte, type User } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
+import { font, radius, space, type Theme, type, useReduceMotion, useThemedStyles } from '@/theme';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -15,6 +15,7 @@ const FADE_MS = 250;
  * A layer of the shell rather than a native modal, so that the welcome moment stays above it.
  */
 export function TermsGate() {
+  const styles = useThemedStyles(makeStyles);
   const { user, logout } = useSession();
   // The parent for whom the server said "not accepted"; shown only while still signed in.
   const [pendingFor, setPendingFor] = useState<User | null>(null);
@@ -70,6 +71,7 @@ export function TermsGate() {
 
 /** The dimmed layer over the screens, fading in unless the system asks for reduced motion. */
 function GateLayer({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -87,7 +89,7 @@ function GateLayer({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   // above the screens, beneath the welcome moment
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
   backdrop: {

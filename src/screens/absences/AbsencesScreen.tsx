@@ -18,7 +18,7 @@ import {
   useScreenEnd,
 } from '@/components';
 import { useSession } from '@/services/session';
-import { colors, space } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { AbsenceRow } from './AbsenceRow';
 import { AbsenceSummary } from './AbsenceSummary';
@@ -38,6 +38,7 @@ import {
 import { loadAbsences } from './loadAbsences';
 
 export default function AbsencesScreen() {
+  const { colors } = useTheme();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
     load: (child) => loadAbsences(child.id),

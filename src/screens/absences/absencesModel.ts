@@ -2,7 +2,7 @@ import { formatDate, monthYear, parseDate, plainNumberFr, shortWeekday } from '@
 import { pluralS } from '@/lib/plural';
 import { flag, identifier, isObject, records, text, toNumber } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
-import { colors } from '@/theme';
+import type { ColorToken } from '@/theme';
 
 // The absences payload, and what the absences screen derives from it: terms, counters,
 // the filtered list grouped by month, and the look of each row.
@@ -116,13 +116,13 @@ export function groupHeading(group: MonthGroup): string {
   return `${group.month} · ${group.records.length}`.toUpperCase();
 }
 
-export type Tone = { fg: string; bg: string };
+export type Tone = { fg: ColorToken; bg: ColorToken };
 
 const TONES = {
-  retard: { fg: colors.muted, bg: colors.background },
-  justifiee: { fg: colors.good, bg: colors.goodSoft },
-  nonJustifiee: { fg: colors.fail, bg: colors.failSoft },
-} as const;
+  retard: { fg: 'muted', bg: 'background' },
+  justifiee: { fg: 'good', bg: 'goodSoft' },
+  nonJustifiee: { fg: 'fail', bg: 'failSoft' },
+} satisfies Record<string, Tone>;
 
 export type RowView = {
   day: string;

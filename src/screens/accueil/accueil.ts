@@ -4,7 +4,7 @@ import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { text } from '@/lib/read';
 import type { Enfant } from '@/services/api/types';
-import { colors } from '@/theme';
+import type { ColorToken } from '@/theme';
 
 import type { HomeBulletin, HomeSummary } from './homeModel';
 
@@ -19,8 +19,8 @@ export type KeyFigure = {
   label: string;
   value: string;
   icon: IconName;
-  color: string;
-  well: string;
+  color: ColorToken;
+  well: ColorToken;
   accessibilityLabel: string;
   target: Href;
 };
@@ -53,7 +53,7 @@ export function homeBanner(
 export function keyFigures(summary: HomeSummary): KeyFigure[] {
   const { moyenne, rang, matieresSuivies: matieres } = summary;
   const total = summary.absences.total;
-  const primary = { color: colors.primary, well: colors.tint };
+  const primary = { color: 'primary', well: 'tint' } as const;
   return [
     {
       key: 'moyenne',
@@ -78,8 +78,8 @@ export function keyFigures(summary: HomeSummary): KeyFigure[] {
       label: 'Absences',
       value: `${total} jour${pluralS(total)}`,
       icon: 'calendar',
-      color: colors.fail,
-      well: colors.failSoft,
+      color: 'fail',
+      well: 'failSoft',
       accessibilityLabel: 'Voir les absences',
       target: '/absences',
     },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction } from '@/components';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { useSession, type SessionEnd } from '@/services/session';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { LegalFooter } from './LegalFooter';
@@ -25,6 +25,7 @@ import { TextLink } from './TextLink';
 import { useFieldMessage } from './useFieldMessage';
 
 export default function LoginScreen() {
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { reset } = useLocalSearchParams<{ reset?: string }>();
   const { login, confirm2fa, sessionEnd } = useSession();
@@ -184,7 +185,7 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   header: { alignItems: 'center', gap: 6 },
   tagline: { ...font.medium, fontSize: type.body, color: colors.muted, textAlign: 'center' },
   card: { gap: 16, padding: 22 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { formatNoteFr } from '@/lib/format';
-import { colors, font, noteColor, noteSoft } from '@/theme';
+import { font, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { ringGeometry } from './ringGeometry';
 
@@ -16,6 +16,8 @@ export type ScoreRingProps = {
 
 /** An average as a ring that fills with the grade; screens label it in words. */
 export function ScoreRing({ value, max = 20, size = 84, decimals = 1 }: ScoreRingProps) {
+  const { noteColor, noteSoft } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   // A value that is not a number is shown as no value, never as "NaN".
   const grade = value != null && Number.isFinite(value) ? value : null;
   const ring = ringGeometry(grade, max, size);
@@ -59,7 +61,7 @@ export function ScoreRing({ value, max = 20, size = 84, decimals = 1 }: ScoreRin
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   value: { ...font.bold, fontVariant: ['tabular-nums'] },
   max: { ...font.medium, fontSize: 12, color: colors.muted },

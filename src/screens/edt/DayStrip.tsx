@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
 import type { JourKey } from '@/services/api';
-import { cardSurface, colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import { JOURS, SHORT_LABELS, stripLabel, type Week } from './edtModel';
 
@@ -15,6 +15,7 @@ export type DayStripProps = {
 
 /** The five day buttons above the day's agenda. */
 export function DayStrip({ day, onChooseDay, dates, days }: DayStripProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.strip}>
       {JOURS.map((jour) => {
@@ -37,7 +38,7 @@ export function DayStrip({ day, onChooseDay, dates, days }: DayStripProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ cardSurface, colors }: Theme) => StyleSheet.create({
   strip: { flexDirection: 'row', gap: 6 },
   day: {
     ...cardSurface,

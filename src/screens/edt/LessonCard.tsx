@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors, font, radius, subjectColor, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { lessonTime, teacherLine, type Lesson } from './edtModel';
 
@@ -8,6 +8,8 @@ export type LessonCardProps = { lesson: Lesson; current: boolean; past: boolean 
 
 /** One lesson of the day's agenda. */
 export function LessonCard({ lesson, current, past }: LessonCardProps) {
+  const { cardSurface, subjectColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       style={[cardSurface, styles.card, current && { borderColor: subjectColor(lesson.matiere).fg }, past && styles.past]}
@@ -37,7 +39,7 @@ export function LessonCard({ lesson, current, past }: LessonCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   // Dimmed by its surface and ink rather than by opacity, so that its text stays readable.
-  past: { backgroundColor: 'rgba(255,255,255,0.55)' },
+  past: { backgroundColor: colors.pastVeil },
   faded: { opacity: 0.55 },
   pastText: { color: colors.muted },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.primary },

@@ -17,7 +17,7 @@ import {
   useScreenData,
 } from '@/components';
 import { useSession } from '@/services/session';
-import { colors, font, space, type } from '@/theme';
+import { font, space, type Theme, type, useThemedStyles } from '@/theme';
 
 import { generalChart } from './averageChartModel';
 import { GeneralAverage } from './GeneralAverage';
@@ -26,6 +26,7 @@ import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summa
 import { SubjectRow } from './SubjectRow';
 
 export default function NotesScreen() {
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
@@ -81,7 +82,7 @@ export default function NotesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   rows: { gap: space.group },
   heading: { ...font.bold, fontSize: type.body, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Icon, type IconName, PasswordField, SectionHead, Tappable, TextField } from '@/components';
 import type { CloseCompteMode } from '@/services/api';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { canClose, CLOSING } from './parametresModel';
 
@@ -19,6 +19,8 @@ export type ClosingCardProps = {
 };
 
 function Choice(props: { icon: IconName; title: string; line: string; danger?: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable accessibilityLabel={props.title} onPress={props.onPress} style={styles.choice}>
       <Icon name={props.icon} size={22} color={props.danger ? colors.fail : colors.primary} aria-hidden />
@@ -32,6 +34,7 @@ function Choice(props: { icon: IconName; title: string; line: string; danger?: b
 }
 
 export function ClosingCard(props: ClosingCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const { mode, password, confirmation, busy } = props;
   return (
     <Card style={styles.card}>
@@ -97,7 +100,7 @@ export function ClosingCard(props: ClosingCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   lead: { ...font.regular, fontSize: type.secondary, color: colors.muted },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },

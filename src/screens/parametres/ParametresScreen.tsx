@@ -22,7 +22,7 @@ import { appVersion } from '@/lib/buildSettings';
 import { loadCompte } from '@/screens/profil/loadCompte';
 import { closeCompte, updateCompte2fa, type CloseCompteMode } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { ClosingCard } from './ClosingCard';
 import { HelpCard } from './HelpCard';
@@ -31,6 +31,8 @@ import { SchoolCard } from './SchoolCard';
 import { SecurityCard } from './SecurityCard';
 
 export default function ParametresScreen() {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { logout } = useSession();
   const account = useScreenData({
@@ -192,7 +194,7 @@ export default function ParametresScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   notice: {
     minHeight: 44,
     flexDirection: 'row',

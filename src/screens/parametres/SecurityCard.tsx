@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Button, Card, moveFocus, PasswordField, SectionHead, TextField } from '@/components';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import {
   canConfirmCode,
@@ -30,6 +30,8 @@ export type SecurityCardProps = {
 };
 
 export function SecurityCard(props: SecurityCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { on, challenge, code, password, busy, running } = props;
   const step = securityStep(challenge, on);
   // The button pressed gives way to the next step: the focus follows into what replaced it.
@@ -116,7 +118,7 @@ export function SecurityCard(props: SecurityCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { Button, Card, Icon, type IconName, SectionHead, TextField } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
 import type { ProfilForm } from './profilModel';
@@ -34,6 +34,8 @@ const FIELDS: ({ key: keyof ProfilForm; label: string; icon: IconName } & Pick<
 ];
 
 export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }: InfoCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <SectionHead icon="id-card-outline" title="Informations" />
@@ -68,7 +70,7 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 14 },
   notice: { paddingTop: 14 },
   group: { gap: 6 },

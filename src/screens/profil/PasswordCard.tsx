@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Icon, PasswordField, SectionHead, Tappable } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
 import { canChangePassword, passwordToggleLabel } from './profilModel';
@@ -19,6 +19,8 @@ export type PasswordCardProps = {
 };
 
 export function PasswordCard({ passwords, onPasswords, visible, onToggle, running, notice, onChange }: PasswordCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <View>
@@ -65,7 +67,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   notice: { paddingTop: 12 },
   longPlaceholder: { fontSize: type.secondary },
