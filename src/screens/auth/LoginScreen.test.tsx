@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack, simulateBackButton } from '@/components/testing/backButton';
 import { renderScreen } from '@/components/testing/renderScreen';
 import { router as mockRouter, setRouteParams } from '@/components/testing/routerMock';
 import type { Session } from '@/services/session';
@@ -78,6 +79,21 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByLabelText('E-mail').props.value).toBe('  parent@exemple.fr ');
     expect(screen.getByLabelText('Mot de passe').props.value).toBe(' secret ');
+  });
+
+  it('takes Android’s back in the code step back to the credentials, kept; from the credentials back leaves the app', async () => {
+    simulateBackButton();
+    show({ login: jest.fn(async () => ({ requires2fa: true as const, challengeId: 'ch-9' })) });
+    expect(pressBack()).toBe('left');
+
+    signIn('parent@exemple.fr', 'secret');
+    fireEvent.changeText(await screen.findByLabelText('Code à 6 chiffres'), '12');
+    expect(pressBack()).toBe('handled');
+    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('parent@exemple.fr');
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('secret');
+    expect(pressBack()).toBe('left');
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction } from '@/components';
+import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction, useScreenBack } from '@/components';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { useSession, type SessionEnd } from '@/services/session';
 import { font, type Theme, type, useThemedStyles } from '@/theme';
@@ -95,6 +95,8 @@ export default function LoginScreen() {
     clearFailure();
     setNotice(null);
   };
+  // Android's back in the code step does what its "Retour" does, rather than leaving the app.
+  useScreenBack(step === 'code', backToCredentials);
 
   return (
     <AuthBackdrop>
