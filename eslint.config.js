@@ -13,6 +13,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each layer imports only from those beneath it: theme ← lib ← services ← hooks and components
+    // ← screens ← shell ← app. Components may use the hooks; a hook draws nothing.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/theme', from: ['./src/lib', './src/services', './src/hooks', './src/components', './src/screens', './src/shell', './app'] },
+            { target: './src/lib', from: ['./src/services', './src/hooks', './src/components', './src/screens', './src/shell', './app'] },
+            { target: './src/services', from: ['./src/hooks', './src/components', './src/screens', './src/shell', './app'] },
+            { target: './src/hooks', from: ['./src/components', './src/screens', './src/shell', './app'] },
+            { target: './src/components', from: ['./src/screens', './src/shell', './app'] },
+            { target: './src/screens', from: ['./src/shell', './app'] },
+            { target: './src/shell', from: ['./app'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the theme, so both schemes draw them; the fatal screen keeps its own,
     // since it must draw when everything else has failed.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],

@@ -1,3 +1,8 @@
+const preset = require('jest-expo/jest-preset');
+
+const JS = '\\.[jt]sx?$';
+const [transformer, options] = preset.transform[JS];
+
 module.exports = {
   preset: 'jest-expo',
   // A cold cache on a fresh machine transforms React Native inside the first test of each file.
@@ -7,4 +12,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '\\.bench\\.tsx$'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The app fetches some modules when it needs them (import()); the tests' module system has them at once.
+  transform: { ...preset.transform, [JS]: [transformer, { ...options, plugins: [require.resolve('./jest.dynamicImport.js')] }] },
 };

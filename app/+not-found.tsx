@@ -1,1 +1,1 @@
-export { IntrouvableRoute as default } from '@/components/shell/lazyRoutes';
+export { IntrouvableRoute as default } from '@/shell/lazyRoutes';

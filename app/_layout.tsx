@@ -1,1 +1,1 @@
-export { default } from '@/components/shell/RootLayout';
+export { default } from '@/shell/RootLayout';

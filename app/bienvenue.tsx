@@ -1,1 +1,1 @@
-export { default } from '@/screens/bienvenue/BienvenueScreen';
+export { BienvenueRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { BulletinRoute as default } from '@/components/shell/lazyRoutes';
+export { BulletinRoute as default } from '@/shell/lazyRoutes';

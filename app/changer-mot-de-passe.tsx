@@ -1,1 +1,1 @@
-export { ChangerMotDePasseRoute as default } from '@/components/shell/lazyRoutes';
+export { ChangerMotDePasseRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { CommuniqueRoute as default } from '@/components/shell/lazyRoutes';
+export { CommuniqueRoute as default } from '@/shell/lazyRoutes';

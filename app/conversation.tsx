@@ -1,1 +1,1 @@
-export { ConversationRoute as default } from '@/components/shell/lazyRoutes';
+export { ConversationRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { ConvocationRoute as default } from '@/components/shell/lazyRoutes';
+export { ConvocationRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/components/shell/Index';
+export { default } from '@/shell/Index';

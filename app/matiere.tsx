@@ -1,1 +1,1 @@
-export { MatiereRoute as default } from '@/components/shell/lazyRoutes';
+export { MatiereRoute as default } from '@/shell/lazyRoutes';

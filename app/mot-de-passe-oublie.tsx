@@ -1,1 +1,1 @@
-export { MotDePasseOublieRoute as default } from '@/components/shell/lazyRoutes';
+export { MotDePasseOublieRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { ParametresRoute as default } from '@/components/shell/lazyRoutes';
+export { ParametresRoute as default } from '@/shell/lazyRoutes';

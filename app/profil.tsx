@@ -1,1 +1,1 @@
-export { ProfilRoute as default } from '@/components/shell/lazyRoutes';
+export { ProfilRoute as default } from '@/shell/lazyRoutes';

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { formatNoteFr, rangLabel } from '../src/lib/format';
 import { expectAccessible } from './a11y';
 import {
   PARENTS,
@@ -17,7 +16,7 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 
-type Summary = { id: string; periode: string; moyenne: number | string | null; mention?: string; rang?: number | null };
+type Summary = { id: string; periode: string };
 type Detail = { notes?: { matiere: string; appreciation: string }[]; appreciationGenerale: string };
 
 const READ_ONLY = 'Consultation uniquement — le téléchargement PDF n’est pas encore disponible (bulletins non signés).';
@@ -32,31 +31,34 @@ async function signedIn(page: Page): Promise<{ eleveId: string; list: Summary[] 
   return { eleveId: first.id, list: data };
 }
 
-const average = (summary: Summary): string =>
-  summary.moyenne === null ? 'non calculée' : formatNoteFr(Number(summary.moyenne), 2);
+// The first child's report cards as the stand-in seeds them, newest first, with their averages as the app writes them.
+const SEEDED = [
+  { periode: 'Trimestre 2', moyenne: '13,06' },
+  { periode: 'Bilan de mi-trimestre 2', moyenne: '12,23' },
+  { periode: 'Trimestre 1', moyenne: '12,49' },
+];
+const row = (periode: string, moyenne: string) => `Bulletin ${periode}, moyenne ${moyenne}`;
 
 test('report cards: the latest with its ring, the list, a full report card with its subjects and the read-only note', async ({ page }) => {
   const { eleveId, list } = await signedIn(page);
-  const [latest] = list;
-  expect(list.length).toBeGreaterThan(2);
+  expect(list.map((summary) => summary.periode)).toEqual(SEEDED.map((seeded) => seeded.periode));
 
   await button(page, 'Bulletins').click();
-  await expect(shownText(page, `Dernier bulletin · ${latest.periode}`)).toBeVisible();
-  const rank = latest.rang ? `, ${rangLabel(latest.rang)}` : '';
-  const mention = latest.mention ? `, ${latest.mention}` : '';
-  await expect(page.getByLabel(`Moyenne ${average(latest)} sur 20${mention}${rank}`, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(shownText(page, average(latest)).first()).toBeVisible();
+  await expect(shownText(page, 'Dernier bulletin · Trimestre 2')).toBeVisible();
+  await expect(page.getByLabel('Moyenne 13,06 sur 20, Assez bien, 11e de la classe', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, '13,06').first()).toBeVisible();
   await expect(shownText(page, 'Tous les bulletins')).toBeVisible();
-  await expect(shownText(page, String(list.length))).toBeVisible();
-  for (const summary of list) await expect(button(page, `Bulletin ${summary.periode}, moyenne ${average(summary)}`)).toBeVisible();
+  await expect(shownText(page, '3')).toBeVisible();
+  for (const seeded of SEEDED) await expect(button(page, row(seeded.periode, seeded.moyenne))).toBeVisible();
   await expectAccessible(page, 'Bulletins');
 
   // the oldest report card, opened from the list
   const oldest = list[list.length - 1];
+  const oldestRow = row('Trimestre 1', '12,49');
   const { data: full } = await api<{ data: Detail }>(page, `/api/parent/enfants/${eleveId}/bulletins/${oldest.id}`);
   const [subject, other] = full.notes ?? [];
-  await button(page, `Bulletin ${oldest.periode}, moyenne ${average(oldest)}`).click();
-  await expect(page.getByRole('heading', { name: oldest.periode, exact: true }).filter({ visible: true })).toBeVisible();
+  await button(page, oldestRow).click();
+  await expect(page.getByRole('heading', { name: 'Trimestre 1', exact: true }).filter({ visible: true })).toBeVisible();
   for (const head of ['Matière', 'Moy.', 'Coef.']) await expect(shownText(page, head)).toBeVisible();
   await expect(shownText(page, subject.matiere)).toBeVisible();
   await expect(shownText(page, READ_ONLY)).toBeVisible();
@@ -68,10 +70,8 @@ test('report cards: the latest with its ring, the list, a full report card with 
 
   // a report card without subject lines still shows its remark and the note
   await button(page, 'Retour').click();
-  const review = list.find((summary) => summary.periode.startsWith('Bilan'));
-  if (!review) throw new Error('no report card without subject lines');
-  await button(page, `Bulletin ${review.periode}, moyenne ${average(review)}`).click();
-  await expect(page.getByRole('heading', { name: review.periode, exact: true }).filter({ visible: true })).toBeVisible();
+  await button(page, row('Bilan de mi-trimestre 2', '12,23')).click();
+  await expect(page.getByRole('heading', { name: 'Bilan de mi-trimestre 2', exact: true }).filter({ visible: true })).toBeVisible();
   await expect(shownText(page, READ_ONLY)).toBeVisible();
   await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0);
   await expectAccessible(page, 'Bilan sans matières');

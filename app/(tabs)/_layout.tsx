@@ -1,1 +1,1 @@
-export { default } from '@/components/shell/TabsLayout';
+export { default } from '@/shell/TabsLayout';

@@ -1,1 +1,1 @@
-export { AbsencesRoute as default } from '@/components/shell/lazyRoutes';
+export { AbsencesRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { BulletinsRoute as default } from '@/components/shell/lazyRoutes';
+export { BulletinsRoute as default } from '@/shell/lazyRoutes';

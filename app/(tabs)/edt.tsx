@@ -1,1 +1,1 @@
-export { EdtRoute as default } from '@/components/shell/lazyRoutes';
+export { EdtRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { AccueilRoute as default } from '@/components/shell/lazyRoutes';
+export { AccueilRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { MessagerieRoute as default } from '@/components/shell/lazyRoutes';
+export { MessagerieRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { NotesRoute as default } from '@/components/shell/lazyRoutes';
+export { NotesRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { NotificationsRoute as default } from '@/components/shell/lazyRoutes';
+export { NotificationsRoute as default } from '@/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { PlusRoute as default } from '@/components/shell/lazyRoutes';
+export { PlusRoute as default } from '@/shell/lazyRoutes';

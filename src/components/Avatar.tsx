@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPair, font, type Theme, useTheme, useThemedStyles } from '@/theme';
-
-import { avatarFontSize, avatarText } from './avatarText';
+import { avatarFontSize, avatarText } from '@/lib/labels/avatarText';
 
 export type AvatarProps = {
   /** A network address or a data address of an encoded image. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { enfant } from '@/testing/enfant';
+import { createFakeSession } from '@/testing/fakeSession';
+
 import { ChildSwitcher } from './ChildSwitcher';
-import { enfant } from './testing/enfant';
-import { createFakeSession } from './testing/fakeSession';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 

@@ -2,8 +2,8 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font, radius, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
+import { toggleFilter } from '@/lib/labels/childList';
 
-import { toggleFilter } from './childList';
 import { Covered } from './Covered';
 import { Icon } from './Icon';
 import { useLayer } from './layers';

@@ -3,10 +3,10 @@ import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
 
 import type { Enfant } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { createFakeSession } from '@/testing/fakeSession';
 
 import { ChildSwitcher, type ChildSwitcherVariant } from './ChildSwitcher';
-import { enfant } from './testing/enfant';
-import { createFakeSession } from './testing/fakeSession';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 

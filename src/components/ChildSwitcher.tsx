@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Enfant } from '@/services/api';
 import { useSession } from '@/services/session';
 import { font, radius, space, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
-
-import { ChildFilterSheet } from './ChildFilterSheet';
 import {
   NO_FILTERS,
   childChipLabel,
@@ -14,7 +12,9 @@ import {
   childLine,
   deriveChildList,
   type ChildFilters,
-} from './childList';
+} from '@/lib/labels/childList';
+
+import { ChildFilterSheet } from './ChildFilterSheet';
 import { selectionTick } from './haptics';
 import { Icon } from './Icon';
 import { SearchBar } from './SearchBar';

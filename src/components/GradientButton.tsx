@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
-import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 type Props = {
   label: string;

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { DEFAULT_LOAD_ERROR } from '@/hooks/loadErrorMessage';
 
-import { DEFAULT_LOAD_ERROR } from './loadErrorMessage';
 import { moveFocus } from './moveFocus';
 import { useRevealInScreen } from './screenScroll';
 import { Tappable } from './Tappable';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { countBadgeText, navRowLabel, showsBadge } from '@/lib/labels/badges';
 
-import { countBadgeText, navRowLabel, showsBadge } from './badges';
 import { Card } from './Card';
 import { Icon, type IconName } from './Icon';
 

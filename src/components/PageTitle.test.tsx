@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PageTitle } from './PageTitle';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+import { PageTitle } from './PageTitle';
+
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 
 // Draws the title and lets its icon's font arrive.
 async function show() {

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/services/session';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { bellLabel } from '@/lib/labels/badges';
+import { parentName } from '@/lib/labels/parentName';
 
-import { bellLabel } from './badges';
 import { ChildSwitcher } from './ChildSwitcher';
 import { Icon } from './Icon';
-import { parentName } from './parentName';
 import { Tappable } from './Tappable';
 
 export type PortalHeaderProps = {

@@ -1,6 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+
+import { answerKey, createAnswerClient, markBroughtAtStart, type AnswerName } from './answerCache';
 import {
   fetchCompte,
   fetchEnfants,
@@ -17,26 +21,19 @@ import {
   type LoginResult,
   type User,
 } from './api';
-import { GENERIC_ERROR } from './api/messages';
+import { countUnread, totalUnread } from './api/readers/unread';
 import { onRefusedToken } from './api/refusedToken';
 import { announceReturnToForeground } from './foreground';
-import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { SessionContext, type ProfileChange, type Session, type SessionEnd } from './session';
-import {
-  countUnreadNotifications,
-  findSelected,
-  keepUnchanged,
-  photoOfCompte,
-  pickSelection,
-  readEnfants,
-  sumMessagesUnread,
-} from './sessionRules';
+import { findSelected, keepUnchanged, pickSelection } from './sessionRules';
 
 function startPushRegistration(): void {
   void registerForPushNotifications();
 }
 
 export function SessionProvider({ children }: { children: ReactNode }) {
+  // The server's answers, shared by the store and the screens; emptied whenever the parent changes.
+  const [answers] = useState(createAnswerClient);
   const [user, setUser] = useState<User | null>(null);
   const [enfants, setEnfants] = useState<Enfant[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -61,10 +58,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const newEpoch = useCallback(() => {
     epochRef.current += 1;
+    answers.clear();
     // a start-up restore still running is overtaken: the guard need not wait for it
     setLoading(false);
     setSessionEnd(null);
-  }, []);
+  }, [answers]);
 
   const changeUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -77,53 +75,69 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const reload = useCallback(
-    async (epoch: number) => {
+    async (epoch: number, atStart = false) => {
+      // Asked through the answer cache, so that the terms gate and the screens asking meanwhile share the
+      // request and hold its answer. A request of the same answer already in flight may have been sent
+      // before what this reload is for (notifications just marked read): this reload then sends its own.
+      const parentId = userRef.current?.id ?? null;
+      const ask = async <T,>(name: AnswerName, queryFn: () => Promise<T>, childId: string | null = null): Promise<T> => {
+        const queryKey = answerKey(parentId, name, childId);
+        let value: T;
+        if (answers.isFetching({ queryKey, exact: true }) === 0) {
+          value = await answers.fetchQuery({ queryKey, queryFn });
+        } else {
+          value = await queryFn();
+          answers.setQueryData(queryKey, value);
+        }
+        // a screen opened by an address as the app starts takes it rather than asking again
+        if (atStart) markBroughtAtStart(answers, queryKey);
+        return value;
+      };
       const [children, notifications, compte] = await Promise.allSettled([
-        fetchEnfants(),
-        fetchNotifications(),
-        fetchCompte(),
+        ask('enfants', fetchEnfants),
+        ask('notifications', fetchNotifications),
+        ask('compte', fetchCompte),
       ]);
-      if (children.status === 'rejected') throw children.reason;
-      // an answer that is not a list (an empty body, a portal's page) is a failed reload, not "no child"
-      if (!Array.isArray(children.value)) throw new Error(GENERIC_ERROR);
-      if (notifications.status === 'rejected') throw notifications.reason;
+      // overtaken by a sign-in or a sign-out (which drop the requests under way): neither applied nor failed
       if (epoch !== epochRef.current) return;
+      if (children.status === 'rejected') throw children.reason;
+      if (notifications.status === 'rejected') throw notifications.reason;
 
-      const list = readEnfants(children.value);
+      const list = children.value;
       const chosen = pickSelection(selectedRef.current, list);
       // an unchanged child keeps its record, so that the screen in view does not load again
       setEnfants((current) => keepUnchanged(current, list));
       selectChild(chosen);
       setEnfantsError(null);
-      setUnreadCount(countUnreadNotifications(notifications.value.data));
-      if (compte.status === 'fulfilled') setPhoto(photoOfCompte(compte.value.data));
+      setUnreadCount(countUnread(notifications.value));
+      if (compte.status === 'fulfilled') setPhoto(compte.value.profil.photo);
       if (chosen === null) return;
 
       try {
-        const messagerie = await fetchMessagerie(chosen);
+        const messagerie = await ask('messagerie', () => fetchMessagerie(chosen), chosen);
         // the count of a child no longer selected would stand on the other child's badge
-        if (epoch === epochRef.current && selectedRef.current === chosen) {
-          setMessagesUnread(sumMessagesUnread(messagerie.data?.fils));
-        }
+        if (epoch === epochRef.current && selectedRef.current === chosen) setMessagesUnread(totalUnread(messagerie));
       } catch {
         // The badge keeps its last count.
       }
     },
-    [selectChild],
+    [answers, selectChild],
   );
 
-  const refresh = useCallback(async () => {
+  const reloadStore = useCallback(async (atStart: boolean) => {
     const epoch = epochRef.current;
     try {
-      await reload(epoch);
+      await reload(epoch, atStart);
     } catch (failure) {
       // screens without a child say that the children could not be loaded, not that there are none
       if (epoch === epochRef.current) setEnfantsError(failure instanceof Error ? failure.message : '');
       throw failure;
     }
   }, [reload]);
+  const refresh = useCallback(() => reloadStore(false), [reloadStore]);
 
   const emptyStore = useCallback(() => {
+    answers.clear();
     changeUser(null);
     setEnfants([]);
     selectChild(null);
@@ -131,7 +145,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setMessagesUnread(0);
     setPhoto(null);
     setEnfantsError(null);
-  }, [changeUser, selectChild]);
+  }, [answers, changeUser, selectChild]);
 
   // A token that the server refuses ends its session at once, as a sign-out would, but without the
   // push removal, which the server would refuse too.
@@ -168,7 +182,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         const stored = await getStoredUser();
         if (!current()) return;
         if (stored) changeUser(stored);
-        await refresh();
+        await reloadStore(true);
         if (current()) startPushRegistration();
       } catch {
         // Only a refused token ends a stored session, and its refusal has ended it already. Any other
@@ -178,7 +192,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         if (current()) setLoading(false);
       }
     })();
-  }, [changeUser, refresh]);
+  }, [changeUser, reloadStore]);
 
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
@@ -276,6 +290,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [user, enfants, selectedId, selected, loading, unreadCount, messagesUnread, photo, enfantsError, sessionEnd, selectChild, refresh, updateUser, login, confirm2fa, logout],
   );
 
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+  return (
+    <QueryClientProvider client={answers}>
+      <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
+    </QueryClientProvider>
+  );
 }
 

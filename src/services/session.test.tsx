@@ -2,19 +2,18 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+
+import type { Enfant } from './api';
 import * as api from './api';
-import type { Enfant } from './api/types';
+import { serverAnswers } from './api/testing';
 import { onReturnToForeground } from './foreground';
-import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { useSession } from './session';
 import { SessionProvider } from './SessionProvider';
 import { deferred } from './testing';
 
 jest.mock('./api', () => ({
-  fetchEnfants: jest.fn(),
-  fetchNotifications: jest.fn(),
-  fetchCompte: jest.fn(),
-  fetchMessagerie: jest.fn(),
+  ...require('./api/testing').answeredFetches('fetchEnfants', 'fetchNotifications', 'fetchCompte', 'fetchMessagerie'),
   getToken: jest.fn(),
   getStoredUser: jest.fn(),
   setToken: jest.fn(),
@@ -22,9 +21,17 @@ jest.mock('./api', () => ({
   login: jest.fn(),
   verifyParent2fa: jest.fn(),
 }));
-jest.mock('./push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
+// The server's bodies for the store's four requests.
+const answers = {
+  fetchEnfants: serverAnswers(api.fetchEnfants),
+  fetchNotifications: serverAnswers(api.fetchNotifications),
+  fetchCompte: serverAnswers(api.fetchCompte),
+  fetchMessagerie: serverAnswers(api.fetchMessagerie),
+};
+const childrenAnswer = (list: unknown) => ({ data: list });
 const register = registerForPushNotifications as jest.Mock;
 const unregister = unregisterPushNotifications as jest.Mock;
 
@@ -71,10 +78,10 @@ beforeEach(() => {
   mocked.getToken.mockResolvedValue(null);
   mocked.getStoredUser.mockResolvedValue(null);
   mocked.setToken.mockResolvedValue();
-  mocked.fetchEnfants.mockResolvedValue([enfant('a'), enfant('b')]);
-  mocked.fetchNotifications.mockResolvedValue(notifications(null, '', '2025-01-01') as never);
-  mocked.fetchCompte.mockResolvedValue(compte('data:image/jpeg;base64,AA') as never);
-  mocked.fetchMessagerie.mockResolvedValue(messagerie(2, 1) as never);
+  answers.fetchEnfants.mockResolvedValue(childrenAnswer([enfant('a'), enfant('b')]));
+  answers.fetchNotifications.mockResolvedValue(notifications(null, '', '2025-01-01'));
+  answers.fetchCompte.mockResolvedValue(compte('data:image/jpeg;base64,AA'));
+  answers.fetchMessagerie.mockResolvedValue(messagerie(2, 1));
   register.mockResolvedValue(null);
   unregister.mockResolvedValue(undefined);
 });
@@ -93,14 +100,14 @@ describe('start-up restore', () => {
       photo: 'data:image/jpeg;base64,AA',
     });
     expect(session.current.enfants).toHaveLength(2);
-    expect(mocked.fetchMessagerie).toHaveBeenCalledWith('a');
+    expect(answers.fetchMessagerie).toHaveBeenCalledWith('a');
     expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('stays signed out without a token, loading nothing', async () => {
     const session = await renderSession();
     expect(session.current.user).toBeNull();
-    expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+    expect(answers.fetchEnfants).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
   });
 
@@ -114,7 +121,7 @@ describe('start-up restore', () => {
   it('keeps the stored session and user when the reload fails, saying why in place of the children', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
-    mocked.fetchNotifications.mockRejectedValue(new Error('Réseau indisponible'));
+    answers.fetchNotifications.mockRejectedValue(new Error('Réseau indisponible'));
     const session = await renderSession();
     expect(mocked.setToken).not.toHaveBeenCalled();
     expect(session.current).toMatchObject({ user: parent, enfants: [], enfantsError: 'Réseau indisponible' });
@@ -134,9 +141,9 @@ describe('reload', () => {
   it('keeps only the children with an identifier and counts nothing from lists that are not lists', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
-    mocked.fetchEnfants.mockResolvedValue([{ id: 5, prenom: 'Awa' }, null, { prenom: 'Sans id' }, 'x'] as never);
-    mocked.fetchNotifications.mockResolvedValue({ data: { total: 3 } } as never);
-    mocked.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } } as never);
+    answers.fetchEnfants.mockResolvedValue(childrenAnswer([{ id: 5, prenom: 'Awa' }, null, { prenom: 'Sans id' }, 'x']));
+    answers.fetchNotifications.mockResolvedValue({ data: { total: 3 } });
+    answers.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } });
     const session = await renderSession();
     expect(session.current).toMatchObject({ user: parent, selectedId: '5', unreadCount: 0, messagesUnread: 0 });
     expect(session.current.enfants).toEqual([{ id: '5', prenom: 'Awa', nom: '', classe: '', cycle: '', matricule: '' }]);
@@ -145,19 +152,19 @@ describe('reload', () => {
 
   it('keeps a selection made while it runs, when the new list holds that child', async () => {
     const session = await renderSession();
-    const children = deferred<Enfant[]>();
-    mocked.fetchEnfants.mockReturnValueOnce(children.promise);
+    const children = deferred<unknown>();
+    answers.fetchEnfants.mockReturnValueOnce(children.promise);
     let reload!: Promise<void>;
     act(() => {
       reload = session.current.refresh();
       session.current.selectChild('b');
     });
     await act(async () => {
-      children.resolve([enfant('a'), enfant('b')]);
+      children.resolve({ data: [enfant('a'), enfant('b')] });
       await reload;
     });
     expect(session.current.selectedId).toBe('b');
-    expect(mocked.fetchMessagerie).toHaveBeenLastCalledWith('b');
+    expect(answers.fetchMessagerie).toHaveBeenLastCalledWith('b');
   });
 
   it('selects the first child after an unknown selection', async () => {
@@ -171,7 +178,7 @@ describe('reload', () => {
   it('applies each field as each overlapping reload finishes', async () => {
     const session = await renderSession();
     const slow = deferred<ReturnType<typeof notifications>>();
-    mocked.fetchNotifications.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce(notifications(null) as never);
+    answers.fetchNotifications.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(notifications(null));
     let first!: Promise<void>;
     await act(async () => {
       first = session.current.refresh();
@@ -191,16 +198,16 @@ describe('reload', () => {
       session.current.setPhoto('p');
       session.current.setMessagesUnread(4);
     });
-    mocked.fetchCompte.mockRejectedValueOnce(new Error('x'));
-    mocked.fetchMessagerie.mockRejectedValueOnce(new Error('x'));
+    answers.fetchCompte.mockRejectedValueOnce(new Error('x'));
+    answers.fetchMessagerie.mockRejectedValueOnce(new Error('x'));
     await act(() => session.current.refresh());
     expect(session.current).toMatchObject({ photo: 'p', messagesUnread: 4, unreadCount: 2 });
 
-    mocked.fetchEnfants.mockRejectedValueOnce(new Error('Session expirée'));
+    answers.fetchEnfants.mockRejectedValueOnce(new Error('Session expirée'));
     await expect(settle(() => session.current.refresh())).rejects.toThrow('Session expirée');
     expect(session.current.enfants).toHaveLength(2);
 
-    mocked.fetchEnfants.mockResolvedValueOnce(undefined as never);
+    answers.fetchEnfants.mockResolvedValueOnce(childrenAnswer(undefined));
     await expect(settle(() => session.current.refresh())).rejects.toThrow('Une erreur est survenue');
     expect(session.current.enfants).toHaveLength(2);
   });
@@ -208,10 +215,10 @@ describe('reload', () => {
   it('leaves no child selected and the messages count alone for an empty list', async () => {
     const session = await renderSession();
     act(() => session.current.setMessagesUnread(5));
-    mocked.fetchEnfants.mockResolvedValueOnce([]);
+    answers.fetchEnfants.mockResolvedValueOnce(childrenAnswer([]));
     await act(() => session.current.refresh());
     expect(session.current).toMatchObject({ selectedId: null, selected: null, messagesUnread: 5 });
-    expect(mocked.fetchMessagerie).not.toHaveBeenCalled();
+    expect(answers.fetchMessagerie).not.toHaveBeenCalled();
   });
 });
 
@@ -222,15 +229,15 @@ describe('returning to the foreground', () => {
     const stop = onReturnToForeground(told);
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
-    expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+    expect(answers.fetchEnfants).not.toHaveBeenCalled();
     expect(told).not.toHaveBeenCalled();
 
     mocked.getToken.mockResolvedValue('tok');
-    mocked.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
+    answers.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
-    expect(mocked.fetchEnfants).toHaveBeenCalledTimes(1);
+    expect(answers.fetchEnfants).toHaveBeenCalledTimes(1);
     expect(told).toHaveBeenCalledTimes(1);
     expect(session.current.enfants).toEqual([]);
     stop();
@@ -246,7 +253,7 @@ describe('login', () => {
     mocked.login.mockResolvedValue(outcome);
     await expect(settle(() => session.current.login('awa', 'pw'))).resolves.toEqual(outcome);
     expect(session.current.user).toBeNull();
-    expect(mocked.fetchEnfants).not.toHaveBeenCalled();
+    expect(answers.fetchEnfants).not.toHaveBeenCalled();
   });
 
   it('signs in: sets the user, reloads, then registers for push', async () => {
@@ -260,7 +267,7 @@ describe('login', () => {
   it('passes a reload failure on with the user signed in all the same', async () => {
     const session = await renderSession();
     mocked.login.mockResolvedValue({ requires2fa: false, user: parent });
-    mocked.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
+    answers.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
     await expect(settle(() => session.current.login('awa', 'pw'))).rejects.toThrow('Réseau indisponible');
     expect(session.current.user).toEqual(parent);
   });
@@ -285,10 +292,10 @@ describe('answers of an earlier sign-in', () => {
     let token: string | null = 'old';
     mocked.getToken.mockImplementation(async () => token);
     mocked.getStoredUser.mockResolvedValue(parent);
-    const restore = deferred<Enfant[]>();
-    mocked.fetchEnfants.mockReturnValueOnce(restore.promise).mockResolvedValueOnce([enfant('m')]);
+    const restore = deferred<unknown>();
+    answers.fetchEnfants.mockReturnValueOnce(restore.promise).mockResolvedValueOnce(childrenAnswer([enfant('m')]));
     const view = renderHook(() => useSession(), { wrapper });
-    await waitFor(() => expect(mocked.fetchEnfants).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(answers.fetchEnfants).toHaveBeenCalledTimes(1));
     expect(view.result.current.loading).toBe(true);
 
     mocked.login.mockImplementation(async () => {
@@ -306,8 +313,8 @@ describe('answers of an earlier sign-in', () => {
 
   it('a reload started before a sign-in as another parent does not bring back the previous children', async () => {
     const session = await renderSession();
-    const late = deferred<Enfant[]>();
-    mocked.fetchEnfants.mockReturnValueOnce(late.promise).mockResolvedValueOnce([enfant('m')]);
+    const late = deferred<unknown>();
+    answers.fetchEnfants.mockReturnValueOnce(late.promise).mockResolvedValueOnce(childrenAnswer([enfant('m')]));
     let reload!: Promise<void>;
     act(() => {
       reload = session.current.refresh();
@@ -315,7 +322,7 @@ describe('answers of an earlier sign-in', () => {
     mocked.verifyParent2fa.mockResolvedValueOnce(marc);
     await settle(() => session.current.confirm2fa('c', '123456'));
     await act(async () => {
-      late.resolve([enfant('a'), enfant('b')]);
+      late.resolve({ data: [enfant('a'), enfant('b')] });
       await reload;
     });
     expect(session.current).toMatchObject({ user: marc, selectedId: 'm' });
@@ -326,11 +333,11 @@ describe('answers of an earlier sign-in', () => {
     const session = await renderSession();
     act(() => session.current.setMessagesUnread(1));
     const count = deferred<ReturnType<typeof messagerie>>();
-    mocked.fetchMessagerie.mockReturnValueOnce(count.promise as never);
+    answers.fetchMessagerie.mockReturnValueOnce(count.promise);
     let reload!: Promise<void>;
     await act(async () => {
       reload = session.current.refresh();
-      await waitFor(() => expect(mocked.fetchMessagerie).toHaveBeenCalledWith('a'));
+      await waitFor(() => expect(answers.fetchMessagerie).toHaveBeenCalledWith('a'));
     });
     act(() => session.current.selectChild('b'));
     await act(async () => {
@@ -346,12 +353,12 @@ describe('a reload that changes nothing', () => {
     const session = await renderSession();
     await act(() => session.current.refresh());
     const { enfants, selected } = session.current;
-    mocked.fetchEnfants.mockResolvedValueOnce([enfant('a'), enfant('b')]);
+    answers.fetchEnfants.mockResolvedValueOnce(childrenAnswer([enfant('a'), enfant('b')]));
     await act(() => session.current.refresh());
     expect(session.current.enfants).toBe(enfants);
     expect(session.current.selected).toBe(selected);
 
-    mocked.fetchEnfants.mockResolvedValueOnce([{ ...enfant('a'), classe: '5e A' }, enfant('b')]);
+    answers.fetchEnfants.mockResolvedValueOnce(childrenAnswer([{ ...enfant('a'), classe: '5e A' }, enfant('b')]));
     await act(() => session.current.refresh());
     expect(session.current.selected).toEqual({ ...enfant('a'), classe: '5e A' });
     expect(session.current.enfants[1]).toBe(enfants[1]);
@@ -384,15 +391,15 @@ describe('logout', () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
     const session = await renderSession();
-    const children = deferred<Enfant[]>();
-    mocked.fetchEnfants.mockReturnValueOnce(children.promise);
+    const children = deferred<unknown>();
+    answers.fetchEnfants.mockReturnValueOnce(children.promise);
     let reload!: Promise<void>;
     act(() => {
       reload = session.current.refresh();
     });
     await act(() => session.current.logout());
     await act(async () => {
-      children.resolve([enfant('a')]);
+      children.resolve({ data: [enfant('a')] });
       await reload;
     });
     expect(session.current).toMatchObject({ enfants: [], selectedId: null, unreadCount: 0 });

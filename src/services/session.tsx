@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Enfant, Id, LoginResult, User } from './api/types';
+import type { Enfant, Id, LoginResult, User } from './api';
 
 // The session as screens read it. The provider lives apart (SessionProvider.tsx), so that reading
 // the session does not load the push module.

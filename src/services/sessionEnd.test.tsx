@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+
 import { request } from './api';
-import { registerForPushNotifications, unregisterPushNotifications } from './push';
 import { useSession } from './session';
 import { SessionProvider } from './SessionProvider';
 import type { MemorySecureStore } from './testing';
@@ -14,7 +15,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiUrl: 'https://ecole.example.fr' } } },
 }));
-jest.mock('./push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
 
 const store = jest.requireMock<MemorySecureStore>('expo-secure-store');
 const parent = { id: 7, prenom: 'Awa', nom: 'Diallo' };

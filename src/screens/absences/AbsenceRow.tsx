@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { AbsenceRecord } from '@/services/api';
 
-import { rowView, type AbsenceRecord } from './absencesModel';
+import { rowView } from './absencesModel';
 
 export function AbsenceRow({ record }: { record: AbsenceRecord }) {
   const { colors } = useTheme();

@@ -1,21 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchAbsences, type AbsencesData, type Envelope } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchAbsences } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import AbsencesScreen from './AbsencesScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchAbsences: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchAbsences'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const absences = jest.mocked(fetchAbsences);
+const absences = serverAnswers(fetchAbsences);
 const yanis = enfant('e1', { prenom: 'Yanis' });
 const ines = enfant('e2', { prenom: 'Inès' });
 const session = { enfants: [yanis, ines], selected: yanis, selectedId: 'e1' };
 
-const answer = (list: unknown[]) => ({ data: { absences: list } }) as Envelope<AbsencesData>;
+const answer = (list: unknown[]) => ({ data: { absences: list } }) as unknown;
 
 // Newest first; dates without a zone read the same in any zone.
 const yanisAbsences = answer([
@@ -80,7 +83,7 @@ describe('AbsencesScreen', () => {
   });
 
   it('shows its own sentence for a failure without one, and an empty term list without records', async () => {
-    absences.mockResolvedValue({ data: 'Maintenance' } as unknown as Envelope<AbsencesData>);
+    absences.mockResolvedValue({ data: 'Maintenance' } as unknown as unknown);
     const { focus } = renderScreen(<AbsencesScreen />, { session });
     expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger les absences');
     absences.mockRejectedValue(new Error());

@@ -1,24 +1,11 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import {
-  childDisplayName,
-  EmptyState,
-  Enter,
-  LoadError,
-  NoChildScreen,
-  PageTitle,
-  PeriodChips,
-  RowsCard,
-  Screen,
-  SearchBar,
-  SectionLabel,
-  Skeleton,
-  useChildState,
-  useScreenData,
-  useScreenEnd,
-} from '@/components';
+import { EmptyState, Enter, LoadError, NoChildScreen, PageTitle, PeriodChips, RowsCard, Screen, SearchBar, SectionLabel, Skeleton, useScreenEnd } from '@/components';
+import { useChildState, useScreenData } from '@/hooks';
+import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
 import { space, useTheme } from '@/theme';
+import { fetchAbsences } from '@/services/api';
 
 import { AbsenceRow } from './AbsenceRow';
 import { AbsenceSummary } from './AbsenceSummary';
@@ -35,13 +22,13 @@ import {
   type Filter,
   type MonthGroup,
 } from './absencesModel';
-import { loadAbsences } from './loadAbsences';
 
 export default function AbsencesScreen() {
   const { colors } = useTheme();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadAbsences(child.id),
+    answer: 'absences',
+    load: (child) => fetchAbsences(child.id),
     fallback: 'Impossible de charger les absences',
   });
   const [chosen, setChosen] = useChildState<string | null>(null);

@@ -1,20 +1,7 @@
-import {
-  counterTiles,
-  counters,
-  emptyAbsences,
-  groupHeading,
-  monthGroups,
-  monthKey,
-  readAbsences,
-  rowView,
-  shownRecords,
-  shownTerm,
-  termList,
-  termRecords,
-  toggleFilter,
-  type AbsenceRecord,
-  type Filter,
-} from './absencesModel';
+import type { AbsenceRecord } from '@/services/api';
+import { readAbsences } from '@/services/api/readers';
+
+import { counterTiles, counters, emptyAbsences, groupHeading, monthGroups, monthKey, rowView, shownRecords, shownTerm, termList, termRecords, toggleFilter, type Filter } from './absencesModel';
 
 type Raw = Record<string, unknown>;
 

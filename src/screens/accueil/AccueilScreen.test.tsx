@@ -1,30 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import type { Session } from '@/services/session';
-import {
-  fetchAccueil,
-  fetchBulletins,
-  type AccueilData,
-  type BulletinsData,
-  type Enfant,
-  type Envelope,
-} from '@/services/api';
+import { fetchAccueil, fetchBulletins, type Enfant } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import AccueilScreen from './AccueilScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchAccueil: jest.fn(), fetchBulletins: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchAccueil', 'fetchBulletins'),
+}));
 
-const accueil = jest.mocked(fetchAccueil);
-const bulletins = jest.mocked(fetchBulletins);
+const accueil = serverAnswers(fetchAccueil);
+const bulletins = serverAnswers(fetchBulletins);
 
 const child = (id: string, prenom: string): Enfant => ({ id, prenom, nom: 'Diop', classe: '6e A', cycle: 'Collège', matricule: id });
 const awa = child('e1', 'Awa');
 const omar = child('e2', 'Omar');
 
-const summary = (valeur: number): Envelope<AccueilData> => ({
+const summary = (valeur: number): unknown => ({
   data: { moyenne: { valeur, rang: 2 }, absences: { total: 1, nonJustifiees: 0 }, matieresSuivies: 8, coursDuJour: [] },
 });
 
@@ -37,7 +33,7 @@ beforeEach(() => {
 
 describe('AccueilScreen', () => {
   it('ends on the figures of the child selected last, whatever order the answers come in', async () => {
-    const late = deferred<Envelope<AccueilData>>();
+    const late = deferred<unknown>();
     accueil.mockImplementation((id) => (id === 'e1' ? late.promise : Promise.resolve(summary(16.25))));
     const session = show({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa, omar], selected: awa, selectedId: 'e1' });
 
@@ -58,14 +54,14 @@ describe('AccueilScreen', () => {
   });
 
   it('shows the error box for a summary it cannot read, and what it can of a malformed one', async () => {
-    const answer = (data: unknown) => ({ data }) as unknown as Envelope<AccueilData>;
+    const answer = (data: unknown) => ({ data }) as unknown as unknown;
     accueil.mockResolvedValue(answer('Maintenance'));
     show({ user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa], selected: awa, selectedId: 'e1' });
     expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
     expect(screen.queryByText('APERÇU')).toBeNull();
 
     accueil.mockResolvedValue(answer({ moyenne: { valeur: '15', rang: '1' }, absences: null, coursDuJour: null }));
-    bulletins.mockResolvedValue({ data: [{ periode: { nom: 'Trimestre 2' } }] } as unknown as Envelope<BulletinsData>);
+    bulletins.mockResolvedValue({ data: [{ periode: { nom: 'Trimestre 2' } }] } as unknown as unknown);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('1er')).toBeTruthy();
     expect(screen.getByText('0 jour')).toBeTruthy();

@@ -1,28 +1,19 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import {
-  Enter,
-  LoadError,
-  NavRow,
-  NoChildScreen,
-  PortalHeader,
-  Screen,
-  SectionLabel,
-  Skeleton,
-  useScreenData,
-} from '@/components';
+import { Enter, LoadError, NavRow, NoChildScreen, PortalHeader, Screen, SectionLabel, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
 
-import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueil';
+import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueilModel';
 import { HomeBanner } from './HomeBanner';
 import { KeyFigureGrid } from './KeyFigureGrid';
-import { loadHome } from './loadHome';
+import { loadAccueil } from './loadAccueil';
 
 export default function AccueilScreen() {
   const router = useRouter();
   const { user, selected, unreadCount } = useSession();
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ load: loadHome });
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ answer: 'accueil', load: loadAccueil });
 
   if (!selected) {
     return (

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Tappable } from '@/components';
 import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
-import type { Banner } from './accueil';
+import type { Banner } from './accueilModel';
 
 // The greeting, with the part that matters set apart; the whole block leads to it.
 export function HomeBanner({ banner, onPress }: { banner: Banner; onPress: () => void }) {

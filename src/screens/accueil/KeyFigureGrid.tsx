@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Tappable } from '@/components';
 import { font, space, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
-import type { KeyFigure } from './accueil';
+import type { KeyFigure } from './accueilModel';
 
 // The four key figures, two per row.
 export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpen: (figure: KeyFigure) => void }) {

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, GradientButton, PasswordField, useAction } from '@/components';
+import { BrandLogo, Card, GradientButton, PasswordField } from '@/components';
+import { useAction } from '@/hooks';
 import {
   changeForcedPassword,
   peekForcedPasswordPending,

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressBack, simulateBackButton } from '@/components/testing/backButton';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { router as mockRouter, setRouteParams } from '@/components/testing/routerMock';
+import { pressBack, simulateBackButton } from '@/testing/backButton';
+import { renderScreen } from '@/testing/renderScreen';
+import { router as mockRouter, setRouteParams } from '@/testing/routerMock';
 import type { Session } from '@/services/session';
 
 import LoginScreen from './LoginScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 
 let mockParams: Record<string, string> = {};
 

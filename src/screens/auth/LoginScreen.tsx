@@ -2,7 +2,8 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, GradientButton, PasswordField, TextField, useAction, useScreenBack } from '@/components';
+import { BrandLogo, Card, GradientButton, PasswordField, TextField, useScreenBack } from '@/components';
+import { useAction } from '@/hooks';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { useSession, type SessionEnd } from '@/services/session';
 import { font, type Theme, type, useThemedStyles } from '@/theme';

@@ -1,21 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchBulletin, type BulletinDetail, type Envelope } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchBulletin } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import BulletinScreen from './BulletinScreen';
 import { reportCard } from './testing';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchBulletin: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchBulletin'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const detail = jest.mocked(fetchBulletin);
+const detail = serverAnswers(fetchBulletin);
 const awa = enfant('e1', { prenom: 'Awa' });
 const session = { enfants: [awa], selected: awa, selectedId: 'e1' };
 
-const answer = (data: unknown) => ({ data }) as unknown as Envelope<BulletinDetail>;
+const answer = (data: unknown) => ({ data }) as unknown as unknown;
 const report = { ...reportCard, eleve: { ...reportCard.eleve, prenom: '' } };
 
 beforeEach(() => detail.mockReset());

@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
+import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { text } from '@/lib/read';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { fetchBulletin } from '@/services/api';
 
 import { averageLabel, averageText } from './bulletinModel';
-import { loadBulletin } from './loadBulletin';
 import { SubjectTable } from './SubjectTable';
 
 type Ids = { eleveId: string; bulletinId: string };
@@ -19,7 +20,8 @@ function BulletinDetail({ eleveId, bulletinId }: Ids) {
     perChild: false,
     key: `${eleveId}/${bulletinId}`,
     reloadOnFocus: false,
-    load: () => loadBulletin(eleveId, bulletinId),
+    answer: 'bulletin',
+    load: () => fetchBulletin(eleveId, bulletinId),
     fallback: 'Impossible d’ouvrir le bulletin',
   });
 

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SearchBar } from '@/components';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { SubjectLine } from '@/services/api';
 
-import { averageText, shownLines, type SubjectLine } from './bulletinModel';
+import { averageText, shownLines } from './bulletinModel';
 
 /** The subjects of the report card with their averages, coefficients and remarks, searchable. */
 export function SubjectTable({ lines }: { lines: SubjectLine[] }) {

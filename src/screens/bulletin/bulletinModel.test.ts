@@ -1,11 +1,14 @@
-import { averageLabel, averageText, readBulletinDetail, shownLines, type BulletinDetailView } from './bulletinModel';
+import type { BulletinDetail } from '@/services/api';
+import { readBulletinDetail } from '@/services/api/readers';
+
+import { averageLabel, averageText, shownLines } from './bulletinModel';
 import { reportCard } from './testing';
 
 type Raw = Record<string, unknown>;
 
 const detail = (over: Raw = {}): Raw => ({ ...reportCard, ...over });
 
-const view = (over: Raw = {}): BulletinDetailView => {
+const view = (over: Raw = {}): BulletinDetail => {
   const model = readBulletinDetail(detail(over));
   if (!model) throw new Error('no report card');
   return model;
@@ -30,7 +33,7 @@ describe('report card', () => {
     ]);
   });
 
-  it.each<[string, Raw, Partial<Record<keyof BulletinDetailView, unknown>>]>([
+  it.each<[string, Raw, Partial<Record<keyof BulletinDetail, unknown>>]>([
     ['the first of the class', { rang: 1 }, { rang: '1er / 32' }],
     ['an empty first name', { eleve: { prenom: '  ', nom: 'Benali', effectif: 32 } }, { eleve: 'Benali', identite: '2025-2026' }],
     ['no rank', { rang: null }, { rang: '' }],

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge, Icon, RowsCard, SectionHead, Tappable } from '@/components';
 import { font, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { BulletinItem } from '@/services/api';
 
-import { averageText, rowLabel, rowLine, type BulletinItem } from './bulletinsModel';
+import { averageText, rowLabel, rowLine } from './bulletinsModel';
 
 /** Every report card, the latest included, as rows that open it. */
 export function BulletinList({ items, onOpen }: { items: BulletinItem[]; onOpen: (item: BulletinItem) => void }) {

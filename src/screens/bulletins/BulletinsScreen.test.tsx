@@ -1,20 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchBulletins, type BulletinsData, type Envelope } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchBulletins } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import BulletinsScreen from './BulletinsScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchBulletins: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchBulletins'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const list = jest.mocked(fetchBulletins);
+const list = serverAnswers(fetchBulletins);
 const awa = enfant('e1', { prenom: 'Awa' });
 const session = { enfants: [awa], selected: awa, selectedId: 'e1' };
 
-const answer = (data: unknown) => ({ data }) as unknown as Envelope<BulletinsData>;
+const answer = (data: unknown) => ({ data }) as unknown as unknown;
 const card = (id: string, periode: string, over: Record<string, unknown> = {}) => ({
   id,
   periode,

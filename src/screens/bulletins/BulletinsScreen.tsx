@@ -1,18 +1,21 @@
 import { useRouter } from 'expo-router';
 
-import { childDisplayName, EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton, useScreenData } from '@/components';
+import { childDisplayName } from '@/lib/labels/childList';
+import { EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
+import { type BulletinItem, fetchBulletins } from '@/services/api';
 
 import { BulletinList } from './BulletinList';
-import { bulletinHref, type BulletinItem } from './bulletinsModel';
+import { bulletinHref } from './bulletinsModel';
 import { LatestBulletinCard } from './LatestBulletinCard';
-import { loadBulletins } from './loadBulletins';
 
 export default function BulletinsScreen() {
   const router = useRouter();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadBulletins(child.id),
+    answer: 'bulletins',
+    load: (child) => fetchBulletins(child.id),
     fallback: 'Impossible de charger les bulletins',
   });
 
@@ -27,7 +30,7 @@ export default function BulletinsScreen() {
     );
   }
 
-  const items = data ?? [];
+  const items = data?.items ?? [];
   const latest = items[0];
   const open = (item: BulletinItem) => router.push(bulletinHref(selected.id, item));
 

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Icon, type IconName } from '@/components';
 import { rangLabel } from '@/lib/format';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { BulletinItem } from '@/services/api';
 
-import { latestLabel, type BulletinItem } from './bulletinsModel';
+import { latestLabel } from './bulletinsModel';
 import { ScoreRing } from './ScoreRing';
 
 function SideLine({ icon, text, oneLine = false }: { icon: IconName; text: string; oneLine?: boolean }) {

@@ -1,4 +1,7 @@
-import { bulletinHref, latestLabel, readBulletins, rowLabel, rowLine, type BulletinItem } from './bulletinsModel';
+import type { BulletinItem } from '@/services/api';
+import { readBulletins } from '@/services/api/readers';
+
+import { bulletinHref, latestLabel, rowLabel, rowLine } from './bulletinsModel';
 
 type Raw = Record<string, unknown>;
 
@@ -14,7 +17,7 @@ const summary = (over: Raw = {}): Raw => ({
 });
 
 const only = (over: Raw): BulletinItem => {
-  const [item] = readBulletins([summary(over)]);
+  const [item] = readBulletins([summary(over)]).items;
   return item;
 };
 
@@ -23,12 +26,12 @@ const texts = (item: BulletinItem) => ({ latest: latestLabel(item), line: rowLin
 
 describe('report-card list', () => {
   it('keeps the order sent, newest first, and leaves out what cannot be opened', () => {
-    const list = readBulletins([summary({ id: 'b3' }), null, summary({ id: undefined }), summary({ id: '' }), 'x', summary({ id: 1 })]);
+    const list = readBulletins([summary({ id: 'b3' }), null, summary({ id: undefined }), summary({ id: '' }), 'x', summary({ id: 1 })]).items;
     expect(list.map((item) => item.id)).toEqual(['b3', '1']);
   });
 
   it.each([undefined, null, 'Maintenance', {}, { data: [] }])('reads %j as no report card', (data) => {
-    expect(readBulletins(data)).toEqual([]);
+    expect(readBulletins(data)).toEqual({ items: [], newest: null });
   });
 
   it.each<[string, Raw, ReturnType<typeof texts>]>([

@@ -1,42 +1,9 @@
 import type { Href } from 'expo-router';
 
-import { formatDate, formatNoteFr, rangLabel } from '@/lib/format';
-import { periodName } from '@/lib/periodLabel';
-import { identifier, optionalText, rank, records, text, toNumber } from '@/lib/read';
+import { formatNoteFr, rangLabel } from '@/lib/format';
+import type { BulletinItem } from '@/services/api';
 
 // The report-card list as the screen draws it: the latest card and one row per report card.
-
-export type BulletinItem = {
-  id: string;
-  periode: string;
-  /** General average out of 20, or null when not computed. */
-  moyenne: number | null;
-  mention: string | null;
-  rang: number | null;
-  classe: string;
-  /** The publication date as DD/MM/YYYY, or empty when it does not read. */
-  date: string;
-};
-
-// A report card that cannot be opened is left out of the list.
-function readItem(raw: Record<string, unknown>): BulletinItem | null {
-  const id = identifier(raw.id);
-  if (id === null) return null;
-  return {
-    id,
-    periode: periodName(raw.periode),
-    moyenne: toNumber(raw.moyenne),
-    mention: optionalText(text(raw.mention).trim()),
-    rang: rank(raw.rang),
-    classe: text(raw.classe),
-    date: formatDate(text(raw.dateGeneration)),
-  };
-}
-
-/** The report cards from the `data` of the answer, newest first as sent. */
-export function readBulletins(data: unknown): BulletinItem[] {
-  return records(data).flatMap((raw) => readItem(raw) ?? []);
-}
 
 /** The average with 2 decimals, or null when there is none. */
 export function averageText(moyenne: number | null): string | null {

@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
-import { accuseCommunique, fetchCommunique, type Communique, type Envelope } from '@/services/api';
+import { renderScreen } from '@/testing/renderScreen';
+import { accuseCommunique, fetchCommunique, type Communique } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import CommuniqueScreen from './CommuniqueScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchCommunique: jest.fn(), accuseCommunique: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchCommunique'),
+  accuseCommunique: jest.fn(),
+}));
 
-const fetchOne = jest.mocked(fetchCommunique);
+const fetchOne = serverAnswers(fetchCommunique);
 const accuse = jest.mocked(accuseCommunique);
 
-const communique = (over: Partial<Communique> = {}): Envelope<Communique> => ({
+const communique = (over: Partial<Communique> = {}): unknown => ({
   data: {
     titre: 'Fermeture exceptionnelle',
     urgent: true,
@@ -31,7 +35,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('CommuniqueScreen', () => {
   it('an urgent communiqué: its title and kicker, then the acknowledgement and its line', async () => {
     fetchOne.mockResolvedValue(communique());
-    const sent = deferred<Envelope<{ ackedAt: string }>>();
+    const sent = deferred<unknown>();
     accuse.mockReturnValue(sent.promise);
     const { router } = show({ id: '2' });
 

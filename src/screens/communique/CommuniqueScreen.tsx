@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
+import { LoadError, PageTitle, Screen, Skeleton } from '@/components';
+import { useAction, useScreenData } from '@/hooks';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
@@ -16,7 +17,7 @@ export default function CommuniqueScreen() {
   const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
-  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, key: id, load: () => loadCommunique(id) });
+  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'communique', key: id, load: () => loadCommunique(id) });
   const acknowledge = useAction({ fallback: 'Impossible d’accuser réception. Vérifiez votre connexion.' });
 
   const onAcknowledge = async () => {

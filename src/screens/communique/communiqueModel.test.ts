@@ -1,4 +1,7 @@
-import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement, readCommunique, type Communique } from './communiqueModel';
+import type { Communique } from '@/services/api';
+import { readCommunique } from '@/services/api/readers';
+
+import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
 
 type Raw = Record<string, unknown>;
 

@@ -1,24 +1,8 @@
-import { flag, isObject, optionalText, text } from '@/lib/read';
+import { isObject, optionalText } from '@/lib/read';
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
-import type { Communique as CommuniqueData } from '@/services/api';
+import type { Communique } from '@/services/api';
 
 // A communiqué as its screen shows it, read from an answer that may lack fields.
-
-/** Every field present; `ackedAt` is null until acknowledged. */
-export type Communique = Omit<CommuniqueData, 'ackedAt'> & { ackedAt: string | null };
-
-/** The communiqué of the answer's `data`; null when that is not an object. */
-export function readCommunique(payload: unknown): Communique | null {
-  if (!isObject(payload)) return null;
-  return {
-    titre: text(payload.titre),
-    urgent: flag(payload.urgent),
-    auteur: text(payload.auteur),
-    createdAt: text(payload.createdAt),
-    corps: text(payload.corps),
-    ackedAt: optionalText(payload.ackedAt),
-  };
-}
 
 /**
  * When the acknowledgement's answer says it was taken, from its `data`: a payload that does not say

@@ -1,14 +1,9 @@
-import { dataOf } from '@/lib/read';
-import { fetchCommunique } from '@/services/api';
-import { GENERIC_ERROR } from '@/services/api/messages';
-
-import { readCommunique, type Communique } from './communiqueModel';
+import { fetchCommunique, type Communique } from '@/services/api';
 
 export const COMMUNIQUE_NOT_FOUND = 'Communiqué introuvable.';
 
+// A route without an identifier names nothing to ask the server for.
 export async function loadCommunique(id: string): Promise<Communique> {
   if (!id) throw new Error(COMMUNIQUE_NOT_FOUND);
-  const communique = readCommunique(dataOf(await fetchCommunique(id)));
-  if (!communique) throw new Error(GENERIC_ERROR);
-  return communique;
+  return fetchCommunique(id);
 }

@@ -4,16 +4,21 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput 
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideKeyboard, layoutEvent, SCREEN_HEIGHT, showKeyboard } from '@/components/testing/keyboard';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { enfant } from '@/components/testing/enfant';
+import { hideKeyboard, layoutEvent, SCREEN_HEIGHT, showKeyboard } from '@/testing/keyboard';
+import { renderScreen } from '@/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
 import { fetchConversation } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import { Composer } from './Composer';
 import ConversationScreen from './ConversationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchConversation: jest.fn(), replyToFil: jest.fn(), startConversation: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchConversation'),
+  replyToFil: jest.fn(),
+  startConversation: jest.fn(),
+}));
 
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
 const ines = enfant('e2', { prenom: 'Inès' });
@@ -30,7 +35,7 @@ afterEach(async () => {
 
 describe('the conversation with the keyboard open', () => {
   it('ends above the keyboard and brings the newest message back into view', async () => {
-    jest.mocked(fetchConversation).mockResolvedValue({
+    serverAnswers(fetchConversation).mockResolvedValue({
       data: { messages: [{ id: 1, auteurId: 9, corps: 'Bonjour Madame', createdAt: '2026-03-05T10:00:00' }] },
     });
     renderScreen(<ConversationScreen />, {

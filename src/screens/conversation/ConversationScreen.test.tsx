@@ -1,41 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
-import { enfant } from '@/components/testing/enfant';
-import {
-  fetchConversation,
-  fetchNotifications,
-  markNotificationsRead,
-  replyToFil,
-  startConversation,
-  type ConversationData,
-  type Envelope,
-  type Message,
-} from '@/services/api';
+import { renderScreen } from '@/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { fetchConversation, fetchNotifications, markNotificationsRead, replyToFil, startConversation } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import ConversationScreen from './ConversationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/services/api', () => ({
-  fetchConversation: jest.fn(),
-  fetchNotifications: jest.fn(),
+  ...require('@/services/api/testing').answeredFetches('fetchConversation', 'fetchNotifications'),
   markNotificationsRead: jest.fn(),
   replyToFil: jest.fn(),
   startConversation: jest.fn(),
 }));
 
-const fetchThread = jest.mocked(fetchConversation);
+const fetchThread = serverAnswers(fetchConversation);
 const reply = jest.mocked(replyToFil);
 const start = jest.mocked(startConversation);
-const notifications = jest.mocked(fetchNotifications);
+const notifications = serverAnswers(fetchNotifications);
 const markRead = jest.mocked(markNotificationsRead);
 
 const ines = enfant('e2', { prenom: 'Inès' });
 const session = { user: { id: 42, prenom: 'Nadia', nom: 'Benali' }, enfants: [ines], selected: ines, selectedId: 'e2' };
 
+// A message as the server sends it.
+type Message = { id: number; auteurId: number; corps: string; createdAt: string };
 const message = (id: number, auteurId: number, corps: string): Message => ({ id, auteurId, corps, createdAt: '2026-03-05T10:00:00' });
-const thread = (messages: Message[], matiere?: string): Envelope<ConversationData> => ({ data: { messages, matiere } });
+const thread = (messages: Message[], matiere?: string): unknown => ({ data: { messages, matiere } });
 
 const composer = () => screen.getByLabelText('Votre message');
 const sendButton = () => screen.getByRole('button', { name: 'Envoyer le message' });
@@ -104,7 +97,7 @@ describe('ConversationScreen', () => {
     expect(composer()).toHaveProp('value', '  Merci beaucoup  ');
 
     // Nothing is shown as sent before the server has accepted it, and a second tap sends nothing.
-    const accepted = deferred<Envelope<unknown>>();
+    const accepted = deferred<unknown>();
     reply.mockReturnValueOnce(accepted.promise);
     fetchThread.mockResolvedValue(thread([message(1, 9, 'Bonjour Madame'), message(2, 42, 'Merci beaucoup')]));
     fireEvent.press(sendButton());
@@ -125,7 +118,7 @@ describe('ConversationScreen', () => {
     renderScreen(<ConversationScreen />, { session, params: { filId: '5', name: 'M. Petit', eleveId: 'e2' } });
     expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
 
-    reply.mockResolvedValueOnce({ data: { id: 31, auteurId: 42, corps: 'Merci beaucoup', createdAt: '2026-03-05T10:05:00' } } as Envelope<unknown>);
+    reply.mockResolvedValueOnce({ data: { id: 31, auteurId: 42, corps: 'Merci beaucoup', createdAt: '2026-03-05T10:05:00' } } as unknown);
     fetchThread.mockRejectedValueOnce(new Error('Réseau indisponible.'));
     fireEvent.changeText(composer(), 'Merci beaucoup');
     await act(async () => fireEvent.press(sendButton()));
@@ -193,7 +186,7 @@ describe('ConversationScreen', () => {
   });
 
   it('takes the subject of the loaded thread, and survives a thread without messages', async () => {
-    fetchThread.mockResolvedValue({ data: { matiere: 'SVT' } } as Envelope<ConversationData>);
+    fetchThread.mockResolvedValue({ data: { matiere: 'SVT' } } as unknown);
     renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
     expect(await screen.findByText('SVT · Inès')).toBeTruthy();
     expect(screen.getByText('Aucun message')).toBeTruthy();

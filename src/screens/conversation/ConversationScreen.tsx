@@ -2,9 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { LoadError, Skeleton, useAction, useBack, useScreenData } from '@/components';
+import { LoadError, Skeleton, useBack } from '@/components';
+import { useAction, useScreenData } from '@/hooks';
 import { dataOf, identifier, record } from '@/lib/read';
-import { replyToFil, startConversation } from '@/services/api';
+import { fetchConversation, replyToFil, startConversation, type Thread, type ThreadMessage } from '@/services/api';
 import { useSession } from '@/services/session';
 import { space, type Theme, useTheme, useThemedStyles } from '@/theme';
 
@@ -22,11 +23,8 @@ import {
   type RouteParams,
   SEND_FAILED,
   sendPlan,
-  type Thread,
-  type ThreadMessage,
   withAccepted,
 } from './conversationModel';
-import { loadConversation } from './loadConversation';
 import { MessageList } from './MessageList';
 import { markThreadNotificationsRead } from './threadNotifications';
 import { ThreadEmpty } from './ThreadEmpty';
@@ -55,7 +53,7 @@ export default function ConversationScreen() {
     perChild: false,
     key: `${childId ?? ''}\u0000${threadId ?? ''}`,
     reloadOnFocus: false,
-    load: () => (childId && threadId ? loadConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
+    load: () => (childId && threadId ? fetchConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
     fallback: LOAD_FAILED,
     onData: () => {
       loaded();

@@ -1,3 +1,6 @@
+import type { ThreadMessage } from '@/services/api';
+import { readThread } from '@/services/api/readers';
+
 import {
   acceptedMessage,
   canSend,
@@ -5,12 +8,10 @@ import {
   headerLine,
   isOwn,
   messageRows,
-  readThread,
   routeThreadId,
   sendPlan,
   SUGGESTIONS,
   type MessageRow,
-  type ThreadMessage,
   withAccepted,
 } from './conversationModel';
 

@@ -1,26 +1,9 @@
 import { dayLabel, formatTime, parseDate } from '@/lib/format';
-import { identifier, isObject, records, text } from '@/lib/read';
+import { identifier, isObject, text } from '@/lib/read';
+import type { ThreadMessage } from '@/services/api';
 
 // One conversation as the screen draws it: the thread read from a loose answer, the bubbles
 // with their day breaks, runs and time stamps, and the rules of the composer.
-
-export type ThreadMessage = { key: string; auteurId: string | null; corps: string; createdAt: string };
-
-export type Thread = { messages: ThreadMessage[]; matiere: string };
-
-/** The thread of the answer's `data`; without `messages` it is empty. */
-export function readThread(data: unknown): Thread {
-  const payload = isObject(data) ? data : {};
-  return {
-    messages: records(payload.messages).map((message, index) => ({
-      key: identifier(message.id) ?? `#${index}`,
-      auteurId: identifier(message.auteurId),
-      corps: text(message.corps),
-      createdAt: text(message.createdAt),
-    })),
-    matiere: text(payload.matiere),
-  };
-}
 
 /**
  * The message the server has just accepted, shown at once whatever becomes of the reload that

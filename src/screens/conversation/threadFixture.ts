@@ -1,4 +1,6 @@
-import { messageRows, readThread, type MessageRow } from './conversationModel';
+import { readThread } from '@/services/api/readers/conversation';
+
+import { messageRows, type MessageRow } from './conversationModel';
 
 export const FIXTURE_USER = 42;
 

@@ -1,10 +1,14 @@
 import { fetchNotifications, markNotificationsRead } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import { markThreadNotificationsRead } from './threadNotifications';
 
-jest.mock('@/services/api', () => ({ fetchNotifications: jest.fn(), markNotificationsRead: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchNotifications'),
+  markNotificationsRead: jest.fn(),
+}));
 
-const notifications = jest.mocked(fetchNotifications);
+const notifications = serverAnswers(fetchNotifications);
 const markRead = jest.mocked(markNotificationsRead);
 const unread = { id: 8, type: 'message', title: 't', message: '', createdAt: '', readAt: '', data: { filId: 5 } };
 

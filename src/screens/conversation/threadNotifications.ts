@@ -1,6 +1,5 @@
-import { loadNotifications } from '@/screens/notifications/loadNotifications';
-import { isUnread, type NotificationItem } from '@/screens/notifications/notificationsModel';
-import { markNotificationsRead } from '@/services/api';
+import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
+import { isUnread } from '@/services/api/readers/unread';
 
 // A conversation on screen has been read: its message notifications under the bell are too.
 
@@ -15,7 +14,7 @@ export function unreadOfThread(items: readonly NotificationItem[], filId: string
  */
 export async function markThreadNotificationsRead(filId: string, refresh: () => Promise<void>): Promise<void> {
   try {
-    const ids = unreadOfThread(await loadNotifications(), filId);
+    const ids = unreadOfThread(await fetchNotifications(), filId);
     const marks = await Promise.allSettled(ids.map((id) => markNotificationsRead({ ids: [id] })));
     if (marks.some((mark) => mark.status === 'fulfilled')) await refresh();
   } catch {

@@ -1,22 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { addToCalendar } from '@/lib/addToCalendar';
-import { fetchConvocation, type Convocation, type Envelope } from '@/services/api';
+import { fetchConvocation, type Convocation } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import { CALENDAR_FAILURE } from './AddToCalendarButton';
 import { convocationPayload } from './convocationFixture';
 import ConvocationScreen from './ConvocationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchConvocation: jest.fn(), confirmConvocation: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchConvocation'),
+  confirmConvocation: jest.fn(),
+}));
 jest.mock('@/lib/addToCalendar', () => ({ addToCalendar: jest.fn() }));
 
-const fetchOne = jest.mocked(fetchConvocation);
+const fetchOne = serverAnswers(fetchConvocation);
 const add = jest.mocked(addToCalendar);
 
-const convocation = (over: Partial<Convocation> = {}): Envelope<Convocation> => ({ data: convocationPayload(over) });
+const convocation = (over: Partial<Convocation> = {}): unknown => ({ data: convocationPayload(over) });
 const calendarButton = () => screen.getByRole('button', { name: 'Ajouter au calendrier' });
 
 beforeEach(() => jest.clearAllMocks());

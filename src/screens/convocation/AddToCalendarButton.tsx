@@ -1,4 +1,5 @@
-import { Button, useAction } from '@/components';
+import { Button } from '@/components';
+import { useAction } from '@/hooks';
 import { addToCalendar } from '@/lib/addToCalendar';
 import type { CalendarEvent } from '@/lib/calendarEvent';
 import { ActionError } from '@/screens/document/DocumentParts';

@@ -1,19 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
-import { confirmConvocation, fetchConvocation, type Convocation, type Envelope } from '@/services/api';
+import { renderScreen } from '@/testing/renderScreen';
+import { confirmConvocation, fetchConvocation, type Convocation } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import { convocationPayload } from './convocationFixture';
 import ConvocationScreen from './ConvocationScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchConvocation: jest.fn(), confirmConvocation: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchConvocation'),
+  confirmConvocation: jest.fn(),
+}));
 
-const fetchOne = jest.mocked(fetchConvocation);
+const fetchOne = serverAnswers(fetchConvocation);
 const confirm = jest.mocked(confirmConvocation);
 
-const convocation = (over: Partial<Convocation> = {}): Envelope<Convocation> => ({ data: convocationPayload({ message: '   ', ...over }) });
+const convocation = (over: Partial<Convocation> = {}): unknown => ({ data: convocationPayload({ message: '   ', ...over }) });
 
 const show = (params: Record<string, string>) => renderScreen(<ConvocationScreen />, { params });
 
@@ -31,7 +35,7 @@ describe('ConvocationScreen', () => {
 
   it('confirms once: busy and disabled while it runs, then the confirmed state and its line', async () => {
     fetchOne.mockResolvedValue(convocation());
-    const sent = deferred<Envelope<{ statut: string; confirmedAt: string }>>();
+    const sent = deferred<unknown>();
     confirm.mockReturnValue(sent.promise);
     show({ id: '5', notificationId: 'n3' });
 

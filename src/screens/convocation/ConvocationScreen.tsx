@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadError, PageTitle, Screen, Skeleton, useAction, useScreenData } from '@/components';
+import { LoadError, PageTitle, Screen, Skeleton } from '@/components';
+import { useAction, useScreenData } from '@/hooks';
 import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
@@ -19,7 +20,7 @@ export default function ConvocationScreen() {
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
-  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, key: id, load: () => loadConvocation(id) });
+  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'convocation', key: id, load: () => loadConvocation(id) });
   const confirm = useAction({ fallback: 'Impossible de confirmer. Vérifiez votre connexion.' });
 
   const onConfirm = async () => {

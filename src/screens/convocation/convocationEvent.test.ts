@@ -2,12 +2,23 @@
  * @jest-environment ./src/lib/testing/timeZoneEnvironment.js
  */
 import type { CalendarEvent } from '@/lib/calendarEvent';
+
+
 import { icsCalendar } from '@/lib/icsEvent';
+
+
 import { runInTimeZone } from '@/lib/testing/timeZone';
+import { type Convocation } from '@/services/api';
+import { readConvocation } from '@/services/api/readers';
+
+
 
 import { convocationEvent } from './convocationEvent';
+
+
 import { convocationPayload } from './convocationFixture';
-import { readConvocation, type Convocation } from './convocationModel';
+
+
 
 function convocation(over: Record<string, unknown> = {}): Convocation {
   const read = readConvocation(convocationPayload(over));

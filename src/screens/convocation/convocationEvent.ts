@@ -1,7 +1,8 @@
 import type { CalendarEvent } from '@/lib/calendarEvent';
 import { pad, parseDate } from '@/lib/format';
+import type { Convocation } from '@/services/api';
 
-import { convocationSheet, type Convocation } from './convocationModel';
+import { convocationSheet } from './convocationModel';
 
 // No end is sent: a meeting at school is booked for an hour.
 const MEETING_MS = 60 * 60 * 1000;

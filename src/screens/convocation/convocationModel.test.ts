@@ -1,4 +1,7 @@
-import { applyConfirmation, convocationSheet, readConfirmation, readConvocation, type Convocation } from './convocationModel';
+import type { Convocation } from '@/services/api';
+import { readConvocation } from '@/services/api/readers';
+
+import { applyConfirmation, convocationSheet, readConfirmation } from './convocationModel';
 import { convocationPayload } from './convocationFixture';
 
 type Raw = Record<string, unknown>;

@@ -1,26 +1,8 @@
-import { isObject, optionalText, text } from '@/lib/read';
+import { isObject, optionalText } from '@/lib/read';
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
-import type { Convocation as ConvocationData } from '@/services/api';
+import type { Convocation } from '@/services/api';
 
 // A convocation as its screen shows it, read from an answer that may lack fields.
-
-/** Every field present: an absent message is empty, an absent confirmation date null. */
-export type Convocation = Omit<ConvocationData, 'message' | 'confirmedAt'> & { message: string; confirmedAt: string | null };
-
-/** The convocation of the answer's `data`; null when that is not an object. */
-export function readConvocation(payload: unknown): Convocation | null {
-  if (!isObject(payload)) return null;
-  return {
-    statut: text(payload.statut),
-    dateConvocation: text(payload.dateConvocation),
-    eleveNom: text(payload.eleveNom),
-    classeNom: text(payload.classeNom),
-    demandePar: text(payload.demandePar),
-    motif: text(payload.motif),
-    message: text(payload.message),
-    confirmedAt: optionalText(payload.confirmedAt),
-  };
-}
 
 export const isConfirmed = (convocation: Convocation): boolean => convocation.statut === 'CONFIRMEE';
 

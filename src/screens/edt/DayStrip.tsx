@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-import type { JourKey } from '@/services/api';
+import type { JourKey, Week } from '@/services/api';
+import { JOURS } from '@/services/api/readers/jours';
 import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
-import { JOURS, SHORT_LABELS, stripLabel, type Week } from './edtModel';
+import { SHORT_LABELS, stripLabel } from './edtModel';
 
 export type DayStripProps = {
   day: JourKey;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, Icon } from '@/components';
-import type { JourKey } from '@/services/api';
+import type { JourKey, Week } from '@/services/api';
 import { font, radius, space, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DayStrip } from './DayStrip';
-import { agenda, daySummary, dayStatus, dayTitle, minutesOf, type Week } from './edtModel';
+import { agenda, daySummary, dayStatus, dayTitle, minutesOf } from './edtModel';
 import { LessonCard } from './LessonCard';
 
 export type DayViewProps = {

@@ -1,23 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchEmploiDuTemps, type EmploiDuTempsData, type Envelope } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchEmploiDuTemps } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import EdtScreen from './EdtScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchEmploiDuTemps: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchEmploiDuTemps'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const fetchEdt = jest.mocked(fetchEmploiDuTemps);
+const fetchEdt = serverAnswers(fetchEmploiDuTemps);
 
 const awa = enfant('e1', { prenom: 'Awa' });
 const omar = enfant('e2', { prenom: 'Omar' });
 const children = { enfants: [awa, omar], selected: awa, selectedId: 'e1' };
 
-const answer = (data: unknown) => ({ data }) as unknown as Envelope<EmploiDuTempsData>;
+const answer = (data: unknown) => ({ data }) as unknown as unknown;
 const lesson = (horaire: string, matiere: string, salle?: string) => ({ horaire, matiere, professeur: 'Mme Diop', salle });
 const timetable = answer({
   semaine: [
@@ -73,7 +76,7 @@ describe('EdtScreen', () => {
     expect(screen.getByText('Horaire à confirmer')).toBeTruthy();
     expect(screen.queryByText(/Prochain|En cours|Journée terminée/)).toBeNull();
 
-    const later = deferred<Envelope<EmploiDuTempsData>>();
+    const later = deferred<unknown>();
     fetchEdt.mockReturnValue(later.promise);
     act(() => session.selectChild('e2'));
     await act(async () => later.resolve(answer({ semaine: [{ jour: 'VENDREDI', cours: [lesson('14:00-15:00', 'SVT')] }] })));

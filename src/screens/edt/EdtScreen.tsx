@@ -1,23 +1,12 @@
 import { useState } from 'react';
 
-import {
-  EmptyState,
-  LoadError,
-  NoChildScreen,
-  PortalHeader,
-  Screen,
-  SectionLabel,
-  SegmentedControl,
-  Skeleton,
-  useScreenData,
-  type Segment,
-} from '@/components';
-import type { JourKey } from '@/services/api';
+import { EmptyState, LoadError, NoChildScreen, PortalHeader, Screen, SectionLabel, SegmentedControl, Skeleton, type Segment } from '@/components';
+import { useScreenData } from '@/hooks';
+import { fetchEmploiDuTemps, type JourKey } from '@/services/api';
 import { useSession } from '@/services/session';
 
 import { DayView } from './DayView';
 import { todayKey, weekCaption } from './edtModel';
-import { loadEdt } from './loadEdt';
 import { weekDates } from './weekDates';
 import { WeekView } from './WeekView';
 
@@ -33,7 +22,7 @@ export default function EdtScreen() {
   // Kept across reloads and changes of child.
   const [mode, setMode] = useState<EdtMode>('jour');
   const [day, setDay] = useState<JourKey>(() => todayKey(new Date()) ?? 'LUNDI');
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ load: (child) => loadEdt(child.id) });
+  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ answer: 'edt', load: (child) => fetchEmploiDuTemps(child.id) });
 
   // Read at every drawing, so the week and today follow the day the screen is drawn on.
   const now = new Date();

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { Lesson } from '@/services/api';
 
-import { lessonTime, teacherLine, type Lesson } from './edtModel';
+import { lessonTime, teacherLine } from './edtModel';
 
 export type LessonCardProps = { lesson: Lesson; current: boolean; past: boolean };
 

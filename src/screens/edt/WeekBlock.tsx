@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
-import type { JourKey } from '@/services/api';
+import type { JourKey, Lesson, TimeRange } from '@/services/api';
 import { font, hit, radius, type Theme, useTheme, useThemedStyles } from '@/theme';
 
-import { blockContent, blockGeometry, blockLabel, fitsBlock, subjectLines, touchBox, type Lesson, type TimeRange } from './edtModel';
+import { blockContent, blockGeometry, blockLabel, fitsBlock, subjectLines, touchBox } from './edtModel';
 
 export type WeekBlockProps = {
   jour: JourKey;

@@ -2,21 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Tappable } from '@/components';
-import type { JourKey } from '@/services/api';
+import type { JourKey, Week } from '@/services/api';
+import { JOURS } from '@/services/api/readers/jours';
 import { font, type Theme, type, useThemedStyles } from '@/theme';
 
-import {
-  columnWidth,
-  HOUR_COLUMN,
-  HOUR_HEIGHT,
-  hourRange,
-  JOURS,
-  minutesOf,
-  nowLineTop,
-  SHORT_LABELS,
-  weekHeadLabel,
-  type Week,
-} from './edtModel';
+import { columnWidth, HOUR_COLUMN, HOUR_HEIGHT, hourRange, minutesOf, nowLineTop, SHORT_LABELS, weekHeadLabel } from './edtModel';
 import { WeekBlock } from './WeekBlock';
 
 export type WeekViewProps = {

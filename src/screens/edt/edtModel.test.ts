@@ -1,3 +1,6 @@
+import type { Lesson, Timetable } from '@/services/api';
+import { parseRange, readTimetable } from '@/services/api/readers';
+
 import {
   agenda,
   blockContent,
@@ -13,8 +16,6 @@ import {
   hourRange,
   lessonTime,
   nowLineTop,
-  parseRange,
-  readTimetable,
   stripLabel,
   subjectLines,
   teacherLine,
@@ -22,8 +23,6 @@ import {
   weekCaption,
   weekHeadLabel,
   type AgendaItem,
-  type Lesson,
-  type Timetable,
 } from './edtModel';
 
 type Raw = Record<string, unknown>;

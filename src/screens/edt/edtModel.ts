@@ -1,12 +1,10 @@
 import { type IconName } from '@/components';
 import { capitalize, pad, weekdayDayMonth, weekdayKey } from '@/lib/format';
-import { isObject, records, text } from '@/lib/read';
-import type { JourKey } from '@/services/api';
+import type { JourKey, Lesson, TimeRange, Week } from '@/services/api';
+import { isJour, JOURS } from '@/services/api/readers/jours';
 
 // The weekly timetable as the screen draws it: lessons by day, where today stands,
 // pauses, and the geometry of the week grid. Times are minutes since midnight.
-
-export const JOURS: readonly JourKey[] = ['LUNDI', 'MARDI', 'MERCREDI', 'JEUDI', 'VENDREDI'];
 
 export const SHORT_LABELS: Record<JourKey, string> = {
   LUNDI: 'Lun',
@@ -25,32 +23,6 @@ const MIN_BLOCK = 22;
 const PAUSE_MIN = 15;
 const LUNCH_MIN = 60;
 
-export type TimeRange = { start: number; end: number };
-
-export type Lesson = {
-  /** Stable within the week: the day and the payload position. */
-  key: string;
-  horaire: string;
-  matiere: string;
-  professeur: string | null;
-  salle: string | null;
-  /** Null when `horaire` does not read as two clock times. */
-  range: TimeRange | null;
-};
-
-export type Week = Record<JourKey, Lesson[]>;
-
-export type Timetable = {
-  /** How many entries `semaine` holds, read or ignored: none shows neither a view nor the empty state. */
-  entries: number;
-  days: Week;
-  total: number;
-};
-
-export function isJour(value: unknown): value is JourKey {
-  return typeof value === 'string' && (JOURS as readonly string[]).includes(value);
-}
-
 /** The caption over the views: on Saturday and Sunday the screen shows the coming week. */
 export function weekCaption(now: Date): string {
   return todayKey(now) === null ? 'SEMAINE PROCHAINE' : 'SEMAINE EN COURS';
@@ -64,62 +36,6 @@ export function todayKey(now: Date): JourKey | null {
 
 export function minutesOf(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
-}
-
-const CLOCK = /^(\d{1,2}):(\d{2})$/;
-
-function clockValue(piece: string | undefined): number | null {
-  const match = CLOCK.exec((piece ?? '').trim());
-  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
-}
-
-/** "08:00-09:00", "8:00 – 9:30": two clock times joined by a hyphen or an en dash. */
-export function parseRange(horaire: string): TimeRange | null {
-  const [first, second] = horaire.split(/[-–]/);
-  const start = clockValue(first);
-  const end = clockValue(second);
-  return start === null || end === null ? null : { start, end };
-}
-
-const present = (value: unknown): string | null => text(value).trim() || null;
-
-function readLesson(jour: JourKey, raw: Record<string, unknown>, index: number): Lesson {
-  const horaire = text(raw.horaire);
-  return {
-    key: `${jour}-${index}`,
-    horaire,
-    matiere: present(raw.matiere) ?? '—',
-    professeur: present(raw.professeur),
-    salle: present(raw.salle),
-    range: parseRange(horaire),
-  };
-}
-
-// By start, a lesson without a range first; equal starts keep the payload order.
-function sortLessons(lessons: Lesson[]): Lesson[] {
-  return lessons
-    .map((lesson, index) => ({ lesson, index, start: lesson.range?.start ?? 0 }))
-    .sort((a, b) => a.start - b.start || a.index - b.index)
-    .map((entry) => entry.lesson);
-}
-
-/**
- * The timetable from the `data` of the answer; unknown days are ignored, and a repeated day counts once.
- * Null when the payload holds no `semaine` list: an unreadable answer, not an empty week.
- */
-export function readTimetable(data: unknown): Timetable | null {
-  if (!isObject(data) || !Array.isArray(data.semaine)) return null;
-  const semaine: unknown[] = data.semaine;
-  const days: Week = { LUNDI: [], MARDI: [], MERCREDI: [], JEUDI: [], VENDREDI: [] };
-  const seen = new Set<JourKey>();
-  for (const entry of semaine) {
-    if (!isObject(entry) || !isJour(entry.jour) || seen.has(entry.jour)) continue;
-    const jour = entry.jour;
-    seen.add(jour);
-    days[jour] = sortLessons(records(entry.cours).map((raw, index) => readLesson(jour, raw, index)));
-  }
-  const total = JOURS.reduce((sum, jour) => sum + days[jour].length, 0);
-  return { entries: semaine.length, days, total };
 }
 
 /** A clock time: "08:05" in the day summary, "08h05" on a lesson card. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge } from '@/components';
-import type { Mark } from '@/screens/notes/notesModel';
 import { font, type Theme, type, useThemedStyles } from '@/theme';
+import type { Mark } from '@/services/api';
 
 import { markView } from './matiereModel';
 

@@ -1,16 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchNotes, type Envelope, type NotesData } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchNotes } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import MatiereScreen from './MatiereScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchNotes: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchNotes'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const notes = jest.mocked(fetchNotes);
+const notes = serverAnswers(fetchNotes);
 const yanis = enfant('e1', { prenom: 'Yanis' });
 const session = { enfants: [yanis], selected: yanis, selectedId: 'e1' };
 
@@ -27,7 +30,7 @@ const grades = {
       { id: 3, matiere: 'Anglais', periode: 'Trimestre 2', evaluation: 'Oral', type: 'Oral', valeur: 15.5 },
     ],
   },
-} as Envelope<NotesData>;
+} as unknown;
 
 beforeEach(() => jest.clearAllMocks());
 

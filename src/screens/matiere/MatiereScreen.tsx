@@ -1,25 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  AverageBar,
-  AverageChart,
-  Card,
-  EmptyState,
-  LoadError,
-  NoChildScreen,
-  PageTitle,
-  RowsCard,
-  Screen,
-  SectionLabel,
-  Skeleton,
-  useScreenData,
-} from '@/components';
+import { AverageBar, AverageChart, Card, EmptyState, LoadError, NoChildScreen, PageTitle, RowsCard, Screen, SectionLabel, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { text } from '@/lib/read';
 import { subjectChart } from '@/screens/notes/averageChartModel';
-import { loadNotes } from '@/screens/notes/loadNotes';
 import { useSession } from '@/services/session';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { fetchNotes } from '@/services/api';
 
 import { MarkRow } from './MarkRow';
 import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
@@ -31,7 +19,7 @@ export default function MatiereScreen() {
   const matiere = text(params.matiere);
   const periode = text(params.periode);
   const { selected } = useSession();
-  const { data, loading, error, reload } = useScreenData({ load: (child) => loadNotes(child.id) });
+  const { data, loading, error, reload } = useScreenData({ answer: 'notes', load: (child) => fetchNotes(child.id) });
 
   if (!selected) {
     return <NoChildScreen header={<PageTitle title="Matière" showBack />} body="Choisissez un enfant." error={error} onRetry={reload} />;

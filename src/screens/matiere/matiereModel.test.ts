@@ -1,4 +1,5 @@
-import { readGrades, type Grades, type Mark } from '@/screens/notes/notesModel';
+import type { Grades, Mark } from '@/services/api';
+import { readGrades } from '@/services/api/readers';
 
 import { averageCard, markView, mention, subjectAverage, subjectMarks, subjectSubtitle, typeLabel } from './matiereModel';
 

@@ -1,5 +1,6 @@
 import { formatDate, formatNoteFr, plainNumberFr } from '@/lib/format';
-import { averageOn20, coefficientPart, type Grades, type Mark, type SubjectAverage } from '@/screens/notes/notesModel';
+import { averageOn20, coefficientPart } from '@/screens/notes/notesModel';
+import type { Grades, Mark, SubjectAverage } from '@/services/api';
 
 // One subject of the grades payload: its average with a mention, and each mark out of 20.
 

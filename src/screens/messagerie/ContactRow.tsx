@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Avatar, Icon, Tappable } from '@/components';
 import { initials } from '@/lib/format';
 import { font, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { InboxEntry } from '@/services/api';
 
-import { contactRowLabel, type InboxEntry } from './messagerieModel';
+import { contactRowLabel } from './messagerieModel';
 
 export type ContactRowProps = { entry: InboxEntry; onPress: () => void };
 

@@ -1,21 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
-import { enfant } from '@/components/testing/enfant';
-import { fetchMessagerie, type Envelope, type Fil, type MessagerieData } from '@/services/api';
+import { renderScreen } from '@/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { fetchMessagerie } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import MessagerieScreen from './MessagerieScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchMessagerie: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchMessagerie'),
+}));
 
-const messagerie = jest.mocked(fetchMessagerie);
+const messagerie = serverAnswers(fetchMessagerie);
 
 const yanis = enfant('e1', { prenom: 'Yanis' });
 const ines = enfant('e2', { prenom: 'Inès' });
 
-const answer = (...fils: Fil[]): Envelope<MessagerieData> => ({ data: { fils } });
+// A teacher of the inbox as the server sends it.
+type Fil = { id?: string | null; professeurId: number; professeur: string; matiere?: string; dernierMessage?: string; date?: string; nonLus?: number };
+const answer = (...fils: Fil[]): unknown => ({ data: { fils } });
 const thread = (professeurId: number, nonLus: number, over: Partial<Fil> = {}): Fil => ({
   id: `f${professeurId}`,
   professeurId,
@@ -34,7 +39,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('MessagerieScreen', () => {
   it('sets the unread counter from the child selected last, never from an overtaken or failed load', async () => {
-    const late = deferred<Envelope<MessagerieData>>();
+    const late = deferred<unknown>();
     messagerie.mockImplementation((id) => (id === 'e1' ? late.promise : Promise.resolve(answer(thread(1, 2), thread(2, 1)))));
     const { session, focus } = show();
 
@@ -87,7 +92,7 @@ describe('MessagerieScreen', () => {
     expect(screen.queryByLabelText('Rechercher une conversation')).toBeNull();
     expect(screen.getByText('Professeurs de Yanis')).toBeTruthy();
 
-    messagerie.mockResolvedValue({ data: {} } as Envelope<MessagerieData>);
+    messagerie.mockResolvedValue({ data: {} } as unknown);
     act(() => session.selectChild('e2'));
     expect(await screen.findByText('Aucun professeur lié')).toBeTruthy();
     expect(screen.getByText('Les professeurs de la classe de Inès apparaîtront ici dès qu’ils seront affectés.')).toBeTruthy();

@@ -2,32 +2,14 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  EmptyState,
-  Enter,
-  LoadError,
-  NoChildScreen,
-  PortalHeader,
-  RowsCard,
-  Screen,
-  SearchBar,
-  SectionLabel,
-  Skeleton,
-  useScreenData,
-} from '@/components';
+import { EmptyState, Enter, LoadError, NoChildScreen, PortalHeader, RowsCard, Screen, SearchBar, SectionLabel, Skeleton } from '@/components';
+import { useScreenData } from '@/hooks';
 import { useSession } from '@/services/session';
+import { fetchMessagerie, type InboxEntry } from '@/services/api';
+import { totalUnread } from '@/services/api/readers/unread';
 
 import { ContactRow } from './ContactRow';
-import { loadMessagerie } from './loadMessagerie';
-import {
-  contactsLabel,
-  conversationParams,
-  inboxSections,
-  inboxSubtitle,
-  showsSearch,
-  totalUnread,
-  type InboxEntry,
-} from './messagerieModel';
+import { contactsLabel, conversationParams, inboxSections, inboxSubtitle, showsSearch } from './messagerieModel';
 import { ThreadRow } from './ThreadRow';
 
 export default function MessagerieScreen() {
@@ -35,7 +17,8 @@ export default function MessagerieScreen() {
   const { selected, setMessagesUnread } = useSession();
   const [query, setQuery] = useState('');
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadMessagerie(child.id),
+    answer: 'messagerie',
+    load: (child) => fetchMessagerie(child.id),
     // The tab badge follows the answer kept for the child selected last.
     onData: (entries) => setMessagesUnread(totalUnread(entries)),
   });

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Avatar, Tappable } from '@/components';
 import { initials, relativeTime } from '@/lib/format';
 import { font, radius, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { InboxEntry } from '@/services/api';
 
-import { threadRowLabel, unreadBadge, type InboxEntry } from './messagerieModel';
+import { threadRowLabel, unreadBadge } from './messagerieModel';
 
 export type ThreadRowProps = { entry: InboxEntry; now: Date; onPress: () => void };
 

@@ -1,15 +1,7 @@
-import {
-  conversationParams,
-  contactRowLabel,
-  inboxSections,
-  inboxSubtitle,
-  readMessagerie,
-  showsSearch,
-  threadRowLabel,
-  totalUnread,
-  unreadBadge,
-  type InboxEntry,
-} from './messagerieModel';
+import type { InboxEntry } from '@/services/api';
+import { readMessagerie, totalUnread } from '@/services/api/readers';
+
+import { conversationParams, contactRowLabel, inboxSections, inboxSubtitle, showsSearch, threadRowLabel, unreadBadge } from './messagerieModel';
 
 type Raw = Record<string, unknown>;
 

@@ -1,44 +1,13 @@
-import { countBadgeText } from '@/components';
+import { countBadgeText } from '@/lib/labels/badges';
 import { parseDate } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { count, identifier, isObject, records, text } from '@/lib/read';
 import { matchesQuery } from '@/lib/search';
+import type { InboxEntry } from '@/services/api';
 
 // The inbox as the screen draws it: the teachers of the child, split into conversations and
 // teachers not yet written to, read from an answer that may lack fields.
 
-export type InboxEntry = {
-  /** The row's key: the teacher, else the position in the answer. */
-  key: string;
-  /** The thread, or null when none exists yet. */
-  filId: string | null;
-  professeurId: string;
-  professeur: string;
-  matiere: string;
-  dernierMessage: string;
-  date: string;
-  nonLus: number;
-};
-
 export type InboxSections = { conversations: InboxEntry[]; contacts: InboxEntry[] };
-
-/** The entries of the inbox answer's `data`; anything but an object with a `fils` list gives none. */
-export function readMessagerie(data: unknown): InboxEntry[] {
-  const fils = isObject(data) ? records(data.fils) : [];
-  return fils.map((fil, index) => {
-    const professeurId = identifier(fil.professeurId) ?? '';
-    return {
-      key: professeurId ? `p${professeurId}` : `#${index}`,
-      filId: identifier(fil.id),
-      professeurId,
-      professeur: text(fil.professeur),
-      matiere: text(fil.matiere),
-      dernierMessage: text(fil.dernierMessage),
-      date: text(fil.date),
-      nonLus: count(fil.nonLus),
-    };
-  });
-}
 
 /** A conversation has a thread and a last message; any other entry is a teacher to write to. */
 export function isConversation(entry: InboxEntry): boolean {
@@ -57,11 +26,6 @@ export function inboxSections(entries: readonly InboxEntry[], query: string): In
     conversations: matching.filter(isConversation).sort((a, b) => dateValue(b) - dateValue(a)),
     contacts: matching.filter((entry) => !isConversation(entry)),
   };
-}
-
-/** Unread messages over the whole list, whatever the query. */
-export function totalUnread(entries: readonly InboxEntry[]): number {
-  return entries.reduce((sum, entry) => sum + entry.nonLus, 0);
 }
 
 export function inboxSubtitle(unread: number, prenom: string): string {

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchNotes, type Envelope, type NotesData } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchNotes } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import NotesScreen from './NotesScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchNotes: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchNotes'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const notes = jest.mocked(fetchNotes);
+const notes = serverAnswers(fetchNotes);
 const yanis = enfant('e1', { prenom: 'Yanis' });
 const ines = enfant('e2', { prenom: 'Inès' });
 
-const answer = (data: unknown) => ({ data }) as Envelope<NotesData>;
+const answer = (data: unknown) => ({ data }) as unknown;
 
 const yanisGrades = answer({
   moyennesGenerales: [

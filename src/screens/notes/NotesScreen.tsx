@@ -1,28 +1,16 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AverageChart,
-  childDisplayName,
-  EmptyState,
-  Enter,
-  LoadError,
-  NoChildScreen,
-  PeriodChips,
-  PortalHeader,
-  Screen,
-  SearchBar,
-  Skeleton,
-  useChildState,
-  useScreenData,
-} from '@/components';
+import { AverageChart, EmptyState, Enter, LoadError, NoChildScreen, PeriodChips, PortalHeader, Screen, SearchBar, Skeleton } from '@/components';
+import { useChildState, useScreenData } from '@/hooks';
+import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
 import { font, space, type Theme, type, useThemedStyles } from '@/theme';
+import { fetchNotes } from '@/services/api';
 
 import { generalChart } from './averageChartModel';
 import { GeneralAverage } from './GeneralAverage';
-import { loadNotes } from './loadNotes';
-import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectRow as Row } from './notesModel';
+import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectSummary as Row } from './notesModel';
 import { SubjectRow } from './SubjectRow';
 
 export default function NotesScreen() {
@@ -30,7 +18,8 @@ export default function NotesScreen() {
   const router = useRouter();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    load: (child) => loadNotes(child.id),
+    answer: 'notes',
+    load: (child) => fetchNotes(child.id),
     fallback: 'Impossible de charger les notes',
   });
   const [chosen, choose] = useChildState<string | null>(null);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AverageBar, Icon, Tappable } from '@/components';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
-import { subjectRowView, type SubjectRow as Row } from './notesModel';
+import { subjectRowView, type SubjectSummary as Row } from './notesModel';
 
 export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   const { cardSurface, noteSoft, noteColor, colors } = useTheme();

@@ -1,7 +1,8 @@
 import type { AverageChartData } from '@/components';
+import { type Grades } from '@/services/api';
+import { readGrades } from '@/services/api/readers';
 
 import { generalChart, subjectChart } from './averageChartModel';
-import { readGrades, type Grades } from './notesModel';
 
 type Raw = Record<string, unknown>[];
 

@@ -3,8 +3,7 @@ import { averageFraction } from '@/lib/averageFraction';
 import { formatNoteFr } from '@/lib/format';
 import { periodChipLabel } from '@/lib/periodLabel';
 import { uniqueValues } from '@/lib/search';
-
-import type { Grades } from './notesModel';
+import type { Grades } from '@/services/api';
 
 // The averages of the year, period by period, as the grade screens draw them under their average card.
 

@@ -1,21 +1,24 @@
 import { screen } from '@testing-library/react-native';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
 import MatiereScreen from '@/screens/matiere/MatiereScreen';
-import { fetchNotes, type Envelope, type NotesData } from '@/services/api';
+import { fetchNotes } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import NotesScreen from './NotesScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchNotes: jest.fn() }));
-jest.mock('@/services/push', () => ({}));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchNotes'),
+}));
+jest.mock('@/services/push/push', () => ({}));
 
-const notes = jest.mocked(fetchNotes);
+const notes = serverAnswers(fetchNotes);
 const yanis = enfant('e1', { prenom: 'Yanis' });
 const session = { enfants: [yanis], selected: yanis, selectedId: 'e1' };
 
-const answer = (data: unknown) => ({ data }) as Envelope<NotesData>;
+const answer = (data: unknown) => ({ data }) as unknown;
 
 const grades = answer({
   moyennesGenerales: [

@@ -1,14 +1,7 @@
-import {
-  emptyGrades,
-  periodList,
-  periodSummary,
-  readGrades,
-  shownPeriod,
-  subjectRows,
-  subjectRowView,
-  summaryCard,
-  type Grades,
-} from './notesModel';
+import type { Grades } from '@/services/api';
+import { readGrades } from '@/services/api/readers';
+
+import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, subjectRowView, summaryCard } from './notesModel';
 
 type Raw = Record<string, unknown>;
 

@@ -1,67 +1,9 @@
 import { formatNoteFr, plainNumberFr, rangLabel } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
-import { identifier, isObject, rank, records, text, toNumber } from '@/lib/read';
 import { matchesQuery, uniqueValues } from '@/lib/search';
+import type { Grades, PeriodAverage } from '@/services/api';
 
 // The grades payload as both grade screens read it, and what the grades list derives from it.
-
-export type GeneralAverage = { periode: string; moyenne: number | null; rang: number | null };
-
-export type SubjectAverage = {
-  matiere: string;
-  periode: string;
-  moyenne: number | null;
-  coefficient: number | null;
-  /** Empty when the school names no teacher. */
-  professeur: string;
-};
-
-export type Mark = {
-  id: string | null;
-  matiere: string;
-  periode: string;
-  evaluation: string;
-  type: string;
-  date: string;
-  /** Null when the child was absent. */
-  valeur: number | null;
-  /** The top of the scale as sent, or null. */
-  noteMax: number | null;
-};
-
-export type Grades = { generales: GeneralAverage[]; matieres: SubjectAverage[]; notes: Mark[] };
-
-/**
- * The grades from the `data` of the answer; a missing list reads as empty, entries that
- * are not objects are skipped. Null when the payload is not an object at all.
- */
-export function readGrades(data: unknown): Grades | null {
-  if (!isObject(data)) return null;
-  return {
-    generales: records(data.moyennesGenerales).map((entry) => ({
-      periode: text(entry.periode),
-      moyenne: toNumber(entry.moyenne),
-      rang: rank(entry.rang),
-    })),
-    matieres: records(data.moyennesMatieres).map((entry) => ({
-      matiere: text(entry.matiere),
-      periode: text(entry.periode),
-      moyenne: toNumber(entry.moyenne),
-      coefficient: toNumber(entry.coefficient),
-      professeur: text(entry.professeur).trim(),
-    })),
-    notes: records(data.notes).map((entry) => ({
-      id: identifier(entry.id),
-      matiere: text(entry.matiere),
-      periode: text(entry.periode),
-      evaluation: text(entry.evaluation),
-      type: text(entry.type),
-      date: text(entry.date),
-      valeur: toNumber(entry.valeur),
-      noteMax: toNumber(entry.noteMax),
-    })),
-  };
-}
 
 /** Periods in order of first appearance, the general averages' first; those only subject averages name are left out. */
 export function periodList(grades: Grades): string[] {
@@ -73,11 +15,11 @@ export function shownPeriod(periods: readonly string[], chosen: string | null): 
   return chosen !== null && periods.includes(chosen) ? chosen : (periods[0] ?? null);
 }
 
-export function periodSummary(grades: Grades, periode: string | null): GeneralAverage | null {
+export function periodSummary(grades: Grades, periode: string | null): PeriodAverage | null {
   return periode === null ? null : (grades.generales.find((g) => g.periode === periode) ?? null);
 }
 
-export type SubjectRow = {
+export type SubjectSummary = {
   matiere: string;
   moyenne: number | null;
   coefficient: number | null;
@@ -92,9 +34,9 @@ const collator = new Intl.Collator('fr');
  * (a subject with marks and no average is listed without one), searched by subject or
  * teacher, in French alphabetical order.
  */
-export function subjectRows(grades: Grades, periode: string | null, query: string): SubjectRow[] {
+export function subjectRows(grades: Grades, periode: string | null, query: string): SubjectSummary[] {
   if (periode === null) return [];
-  const rows = new Map<string, SubjectRow>();
+  const rows = new Map<string, SubjectSummary>();
   for (const entry of grades.matieres) {
     if (entry.periode !== periode || !entry.matiere) continue;
     const { matiere, moyenne, coefficient, professeur } = entry;
@@ -123,7 +65,7 @@ export function coefficientPart(coefficient: number | null): string | null {
 
 export type SummaryCard = { moyenne: string; pills: string[] };
 
-export function summaryCard(summary: GeneralAverage, shownRows: number): SummaryCard {
+export function summaryCard(summary: PeriodAverage, shownRows: number): SummaryCard {
   const pills = [`${shownRows} matière${pluralS(shownRows)}`];
   if (summary.rang !== null) pills.unshift(`Rang ${rangLabel(summary.rang)}`);
   return { moyenne: averageOn20(summary.moyenne), pills };
@@ -131,7 +73,7 @@ export function summaryCard(summary: GeneralAverage, shownRows: number): Summary
 
 export type SubjectRowView = { score: string; line: string; accessibilityLabel: string };
 
-export function subjectRowView(row: SubjectRow): SubjectRowView {
+export function subjectRowView(row: SubjectSummary): SubjectRowView {
   const score = row.moyenne === null ? null : formatNoteFr(row.moyenne, 1);
   // a count and its word never part at the end of a line
   const line = [coefficientPart(row.coefficient), row.professeur || null, `${row.count}\u00a0note${pluralS(row.count)}`];

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Tappable } from '@/components';
 import { font, radius, type Palette, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
-import { chipLabel, type CategoryKey, type Chip } from './notificationsModel';
+import { chipLabel, type CategoryKey, type CategoryOption } from './notificationsModel';
 
-type Props = { chips: Chip[]; onToggle: (key: CategoryKey) => void };
+type Props = { chips: CategoryOption[]; onToggle: (key: CategoryKey) => void };
 
 /** The category filters, two to a line. */
 export function CategoryChips({ chips, onToggle }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const lines: Chip[][] = [];
+  const lines: CategoryOption[][] = [];
   for (let index = 0; index < chips.length; index += 2) lines.push(chips.slice(index, index + 2));
   return (
     <View style={styles.lines}>
@@ -26,7 +26,7 @@ export function CategoryChips({ chips, onToggle }: Props) {
   );
 }
 
-function CategoryChip({ chip, onPress }: { chip: Chip; onPress: () => void }) {
+function CategoryChip({ chip, onPress }: { chip: CategoryOption; onPress: () => void }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { selected } = chip;
@@ -52,7 +52,7 @@ function CategoryChip({ chip, onPress }: { chip: Chip; onPress: () => void }) {
 
 // On the selected chip's tinted fill some categories' colours fall short of the contrast
 // text needs, so its texts stay dark there; the fill and the border tell the selection.
-function countColor(chip: Chip, colors: Palette): string {
+function countColor(chip: CategoryOption, colors: Palette): string {
   if (chip.count === 0) return colors.muted;
   return chip.selected ? colors.text : colors[chip.fg];
 }

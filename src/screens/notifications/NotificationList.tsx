@@ -3,9 +3,10 @@ import { RefreshControl, SectionList, StyleSheet, View, type SectionListRenderIt
 
 import { SectionLabel } from '@/components';
 import { space, useTheme } from '@/theme';
+import type { NotificationItem } from '@/services/api';
 
 import { NotificationRow } from './NotificationRow';
-import type { Group, NotificationItem } from './notificationsModel';
+import type { Group } from './notificationsModel';
 
 type Props = {
   groups: Group[];

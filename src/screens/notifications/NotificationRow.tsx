@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Tappable } from '@/components';
 import { relativeTime } from '@/lib/format';
 import { font, radius, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { NotificationItem } from '@/services/api';
+import { isUnread } from '@/services/api/readers/unread';
 
-import { isUnread, rowLabel, shownMessage, typeLook, type NotificationItem } from './notificationsModel';
+import { rowLabel, shownMessage, typeLook } from './notificationsModel';
 
 /** Where the row stands in its group's card: the card's ends are rounded, rows below the first have a divider. */
 export type RowPlace = { first: boolean; last: boolean };

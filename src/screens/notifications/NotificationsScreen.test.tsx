@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
-import { enfant } from '@/components/testing/enfant';
-import { renderScreen } from '@/components/testing/renderScreen';
-import { fetchNotifications, markNotificationsRead, type Envelope, type NotificationsData } from '@/services/api';
+import { enfant } from '@/testing/enfant';
+import { renderScreen } from '@/testing/renderScreen';
+import { fetchNotifications, markNotificationsRead } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('expo-router', () => ({ ...require('@/components/testing/routerMock').routerMock, useSegments: jest.fn() }));
-jest.mock('@/services/api', () => ({ fetchNotifications: jest.fn(), markNotificationsRead: jest.fn() }));
+jest.mock('expo-router', () => ({ ...require('@/testing/routerMock').routerMock, useSegments: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchNotifications'),
+  markNotificationsRead: jest.fn(),
+}));
 
-const fetchList = jest.mocked(fetchNotifications);
+const fetchList = serverAnswers(fetchNotifications);
 const mark = jest.mocked(markNotificationsRead);
 const segments = jest.mocked(useSegments);
 
@@ -28,7 +32,7 @@ const notice = (id: string, over: Raw = {}): Raw => ({
   readAt: null,
   ...over,
 });
-const answer = (...list: Raw[]) => ({ data: list }) as unknown as Envelope<NotificationsData>;
+const answer = (...list: Raw[]) => ({ data: list }) as unknown as unknown;
 
 const seeded = () =>
   answer(
@@ -163,7 +167,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Erreur simulée');
     expect(screen.queryByText('Tout est à jour')).toBeNull();
 
-    const later = deferred<Envelope<NotificationsData>>();
+    const later = deferred<unknown>();
     fetchList.mockReturnValueOnce(later.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Erreur simulée');

@@ -2,38 +2,17 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_LOAD_ERROR,
-  EmptyState,
-  LoadError,
-  moveFocus,
-  PortalHeader,
-  Screen,
-  SegmentedControl,
-  Skeleton,
-  useAction,
-  useScreenData,
-  useScreenEnd,
-} from '@/components';
-import { markNotificationsRead } from '@/services/api';
+import { EmptyState, LoadError, moveFocus, PortalHeader, Screen, SegmentedControl, Skeleton, useScreenEnd } from '@/components';
+import { DEFAULT_LOAD_ERROR, useAction, useScreenData } from '@/hooks';
+import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
+import { isUnread } from '@/services/api/readers/unread';
 import { useSession } from '@/services/session';
 import { space } from '@/theme';
 
 import { CategoryChips } from './CategoryChips';
 import { CentreTitle } from './CentreTitle';
-import { loadNotifications } from './loadNotifications';
 import { NotificationList } from './NotificationList';
-import {
-  centreView,
-  isUnread,
-  markAllRead,
-  markOneRead,
-  targetOf,
-  toggleCategory,
-  type CategoryKey,
-  type Filters,
-  type NotificationItem,
-} from './notificationsModel';
+import { centreView, markAllRead, markOneRead, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
 
 const NO_FILTER: Filters = { unreadOnly: false, category: null };
 
@@ -46,7 +25,8 @@ export default function NotificationsScreen() {
   const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
   const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
     perChild: false,
-    load: loadNotifications,
+    answer: 'notifications',
+    load: fetchNotifications,
     // A list loaded since a failed "mark all" is the server's word: its sentence goes.
     onData: markAll.clear,
   });
@@ -87,7 +67,7 @@ export default function NotificationsScreen() {
       await refreshSession();
     });
     // The server's list undoes what it did not take; a failure of that load changes nothing.
-    if (!result.ok) loadNotifications().then((fresh) => setData(() => fresh), () => undefined);
+    if (!result.ok) fetchNotifications().then((fresh) => setData(() => fresh), () => undefined);
   };
 
   const retry = async () => {

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { centreView, readNotifications, type NotificationItem } from './notificationsModel';
+import type { NotificationItem } from '@/services/api';
+import { readNotifications } from '@/services/api/readers';
+
+import { centreView } from './notificationsModel';
 import { NotificationList } from './NotificationList';
 
 // How the notification list's first render grows with its length: virtualised, 2,000

@@ -1,18 +1,7 @@
-import {
-  centreView,
-  chipLabel,
-  groupByAge,
-  markAllRead,
-  markOneRead,
-  readNotifications,
-  rowLabel,
-  shownMessage,
-  targetOf,
-  toggleCategory,
-  typeLook,
-  type Filters,
-  type NotificationItem,
-} from './notificationsModel';
+import type { NotificationItem } from '@/services/api';
+import { readNotifications } from '@/services/api/readers';
+
+import { centreView, chipLabel, groupByAge, markAllRead, markOneRead, rowLabel, shownMessage, targetOf, toggleCategory, typeLook, type Filters } from './notificationsModel';
 
 type Raw = Record<string, unknown>;
 

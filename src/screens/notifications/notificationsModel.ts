@@ -1,34 +1,13 @@
 import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components';
-import { parseDate, periodBucket, type PeriodBucket } from '@/lib/format';
-import { identifier, isObject, optionalText, records, text } from '@/lib/read';
+import { periodBucket, type PeriodBucket } from '@/lib/format';
 import type { ColorToken } from '@/theme';
+import type { NotificationItem } from '@/services/api';
+import { countUnread, isUnread } from '@/services/api/readers/unread';
 
 // The notifications as the centre draws them, read from an answer that may lack fields
 // or carry them in another form, and the filters, counts and groups drawn from them.
-
-export type NotificationTarget = {
-  eleveId: string | null;
-  bulletinId: string | null;
-  filId: string | null;
-  convocationId: string | null;
-  communiqueId: string | null;
-  /** The author's name when it is a non-empty text. */
-  auteur: string | null;
-};
-
-export type NotificationItem = {
-  id: string;
-  type: string;
-  title: string;
-  message: string;
-  /** Read once from the answer's text; null when it cannot be read. */
-  createdAt: Date | null;
-  /** Null while unread. */
-  readAt: string | null;
-  data: NotificationTarget;
-};
 
 type Look = { label: string; icon: IconName; fg: ColorToken; bg: ColorToken };
 
@@ -66,48 +45,6 @@ export function categoryOf(type: string): CategoryKey | null {
   return CATEGORIES.find((category) => category.types.includes(type))?.key ?? null;
 }
 
-function readTarget(value: unknown): NotificationTarget {
-  const data = isObject(value) ? value : {};
-  return {
-    eleveId: identifier(data.eleveId),
-    bulletinId: identifier(data.bulletinId),
-    filId: identifier(data.filId),
-    convocationId: identifier(data.convocationId),
-    communiqueId: identifier(data.communiqueId),
-    auteur: optionalText(text(data.auteur).trim()),
-  };
-}
-
-/**
- * The notifications of the answer's `data`, in the server's order. One without an
- * identifier can be neither keyed nor marked read and is left out, as is a repeat.
- */
-export function readNotifications(payload: unknown): NotificationItem[] {
-  const seen = new Set<string>();
-  const items: NotificationItem[] = [];
-  for (const raw of records(payload)) {
-    const id = identifier(raw.id);
-    if (id === null || seen.has(id)) continue;
-    seen.add(id);
-    items.push({
-      id,
-      type: text(raw.type),
-      title: text(raw.title),
-      message: text(raw.message),
-      createdAt: parseDate(text(raw.createdAt)),
-      readAt: optionalText(raw.readAt),
-      data: readTarget(raw.data),
-    });
-  }
-  return items;
-}
-
-export const isUnread = (item: NotificationItem): boolean => item.readAt === null;
-
-export function countUnread(items: readonly NotificationItem[]): number {
-  return items.filter(isUnread).length;
-}
-
 /** Marks the one notification read at `at`; an unknown or already read one leaves the list as it is. */
 export function markOneRead(items: NotificationItem[], id: string, at: string): NotificationItem[] {
   return items.map((item) => (item.id === id && isUnread(item) ? { ...item, readAt: at } : item));
@@ -119,7 +56,7 @@ export function markAllRead(items: NotificationItem[], at: string): Notification
 
 export type Filters = { unreadOnly: boolean; category: CategoryKey | null };
 
-export type Chip = Category & { count: number; selected: boolean };
+export type CategoryOption = Category & { count: number; selected: boolean };
 
 export type Group = { title: PeriodBucket; data: NotificationItem[] };
 
@@ -127,7 +64,7 @@ export type CentreView = {
   total: number;
   unread: number;
   /** Empty when fewer than two categories are offered: no chips are shown then. */
-  chips: Chip[];
+  chips: CategoryOption[];
   groups: Group[];
 };
 
@@ -179,7 +116,7 @@ export function rowLabel(item: NotificationItem): string {
   return `${typeLook(item.type).label}${state}. ${item.title}${message === null ? '' : `. ${message}`}`;
 }
 
-export function chipLabel(chip: Chip): string {
+export function chipLabel(chip: CategoryOption): string {
   return `${chip.label}, ${chip.count}${chip.selected ? ', filtre actif' : ''}`;
 }
 

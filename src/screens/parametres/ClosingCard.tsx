@@ -1,21 +1,19 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Icon, type IconName, PasswordField, SectionHead, Tappable, TextField } from '@/components';
-import type { CloseCompteMode } from '@/services/api';
+import { Button, Card, Icon, type IconName, PasswordField, SectionHead, Tappable, TextField, useScreenBack } from '@/components';
+import { useBoxedAction, type ErrorBox } from '@/hooks';
+import { showAlert } from '@/lib/alert';
+import { closeCompte, type CloseCompteMode } from '@/services/api';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { canClose, CLOSING } from './parametresModel';
 
 export type ClosingCardProps = {
-  mode: CloseCompteMode | null;
-  onMode: (mode: CloseCompteMode) => void;
-  password: string;
-  onPassword: (password: string) => void;
-  confirmation: string;
-  onConfirmation: (confirmation: string) => void;
-  busy: boolean;
-  onCancel: () => void;
-  onClose: () => void;
+  /** The screen's error box, which the closing reports into. */
+  box: ErrorBox;
+  /** Runs once the server has closed the account: the parent is signed out. */
+  onClosed: () => void;
 };
 
 function Choice(props: { icon: IconName; title: string; line: string; danger?: boolean; onPress: () => void }) {
@@ -33,9 +31,35 @@ function Choice(props: { icon: IconName; title: string; line: string; danger?: b
   );
 }
 
-export function ClosingCard(props: ClosingCardProps) {
+/** Closing the account: a mode, then the password (and for a deletion, the word SUPPRIMER). */
+export function ClosingCard({ box, onClosed }: ClosingCardProps) {
   const styles = useThemedStyles(makeStyles);
-  const { mode, password, confirmation, busy } = props;
+  const [mode, setMode] = useState<CloseCompteMode | null>(null);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const closing = useBoxedAction(box, 'closing', { fallback: CLOSING.desactiver.fallback });
+  const busy = box.busy;
+
+  const cancel = () => {
+    setMode(null);
+    setPassword('');
+    setConfirmation('');
+  };
+  // The system's back cancels the closing as "Annuler" does, but not while it is under way.
+  useScreenBack(mode !== null, () => {
+    if (!busy) cancel();
+  });
+
+  const close = async () => {
+    if (mode === null) return;
+    const copy = CLOSING[mode];
+    const result = await closing.run(() => closeCompte(mode, password), { fallback: copy.fallback });
+    if (!result.ok) return;
+    showAlert(copy.alert.title, copy.alert.message);
+    // Not waiting for the alert: it stays over the login screen the guard then shows.
+    onClosed();
+  };
+
   return (
     <Card style={styles.card}>
       <SectionHead icon="warning-outline" title="Gestion du compte" />
@@ -46,7 +70,7 @@ export function ClosingCard(props: ClosingCardProps) {
             icon="pause-circle-outline"
             title="Désactiver mon compte"
             line="Réactivable par l’établissement"
-            onPress={() => props.onMode('desactiver')}
+            onPress={() => setMode('desactiver')}
           />
           <View style={styles.divider} />
           <Choice
@@ -54,7 +78,7 @@ export function ClosingCard(props: ClosingCardProps) {
             title="Supprimer mon compte"
             line="Définitif, données personnelles effacées"
             danger
-            onPress={() => props.onMode('supprimer')}
+            onPress={() => setMode('supprimer')}
           />
         </>
       ) : (
@@ -69,27 +93,27 @@ export function ClosingCard(props: ClosingCardProps) {
             accessibilityLabel="Mot de passe pour confirmer"
             placeholder="Votre mot de passe"
             value={password}
-            onChangeText={props.onPassword}
+            onChangeText={setPassword}
           />
           {mode === 'supprimer' ? (
             <TextField
               accessibilityLabel="Tapez SUPPRIMER pour confirmer"
               placeholder="Tapez SUPPRIMER pour confirmer"
               value={confirmation}
-              onChangeText={props.onConfirmation}
+              onChangeText={setConfirmation}
               autoCapitalize="characters"
               autoCorrect={false}
               autoComplete="off"
             />
           ) : null}
           <View style={styles.buttons}>
-            <Button label="Annuler" variant="quiet" onPress={props.onCancel} style={styles.button} />
+            <Button label="Annuler" variant="quiet" onPress={cancel} style={styles.button} />
             <Button
               label={CLOSING[mode].button}
               busyLabel="Patientez…"
               busy={busy}
               variant="dangerSolid"
-              onPress={props.onClose}
+              onPress={() => void close()}
               disabled={!canClose({ mode, password, confirmation, busy })}
               style={styles.button}
             />

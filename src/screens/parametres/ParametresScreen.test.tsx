@@ -1,18 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { showAlert } from '@/lib/alert';
-import { closeCompte, fetchCompte, updateCompte2fa, type CompteData, type Envelope } from '@/services/api';
+import { closeCompte, fetchCompte, updateCompte2fa } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import ParametresScreen from './ParametresScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchCompte: jest.fn(), updateCompte2fa: jest.fn(), closeCompte: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchCompte'),
+  updateCompte2fa: jest.fn(),
+  closeCompte: jest.fn(),
+}));
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 
-const compte = jest.mocked(fetchCompte);
+const compte = serverAnswers(fetchCompte);
 const twoFactor = jest.mocked(updateCompte2fa);
 const close = jest.mocked(closeCompte);
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -26,7 +31,7 @@ const SCHOOL = {
   email: 'secretariat@tilleuls.test',
 };
 
-function account(twoFactorEnabled: boolean, etablissement: CompteData['etablissement'] = SCHOOL): Envelope<CompteData> {
+function account(twoFactorEnabled: boolean, etablissement: Record<string, unknown> | null = SCHOOL): unknown {
   return {
     data: {
       profil: { prenom: 'Nadia', nom: 'Benali', email: 'demo@sorelia.test', role: 'Responsable légal', twoFactorEnabled },
@@ -98,7 +103,7 @@ describe('ParametresScreen', () => {
     expect(button('Désactiver')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Mot de passe pour désactiver'), ' secret ');
 
-    const answer = deferred<Envelope<Partial<{ challengeId: string }>>>();
+    const answer = deferred<unknown>();
     twoFactor.mockReturnValueOnce(answer.promise);
     compte.mockResolvedValue(account(false));
     fireEvent.press(button('Désactiver'));

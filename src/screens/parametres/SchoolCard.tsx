@@ -4,9 +4,9 @@ import { Card, SectionHead } from '@/components';
 import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { LinkButton } from './LinkButton';
-import type { SchoolCard as School } from './parametresModel';
+import type { SchoolDetails } from './parametresModel';
 
-export function SchoolCard({ school }: { school: School }) {
+export function SchoolCard({ school }: { school: SchoolDetails }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>

@@ -1,38 +1,41 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Button, Card, moveFocus, PasswordField, SectionHead, TextField } from '@/components';
+import { useBoxedAction, type ErrorBox } from '@/hooks';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
+import { updateCompte2fa, type Compte2faBody } from '@/services/api';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import {
   canConfirmCode,
   canDisableTwoFactor,
+  challengeOf,
   securityStep,
   twoFactorStatus,
+  TWO_FACTOR,
   type TwoFactorAction,
 } from './parametresModel';
 
 export type SecurityCardProps = {
+  /** Two-factor sign-in is on, as the account last said. */
   on: boolean;
-  challenge: string | null;
-  code: string;
-  onCode: (code: string) => void;
-  password: string;
-  onPassword: (password: string) => void;
-  /** An action of the screen is running: every button waits. */
-  busy: boolean;
-  /** The two-factor request running now, whose button shows it. */
-  running: TwoFactorAction | null;
-  onActivate: () => void;
-  onConfirm: () => void;
-  onDisable: () => void;
+  /** The screen's error box, which the card's requests report into. */
+  box: ErrorBox;
+  /** Loads the account again after a change, and waits for it. */
+  onChanged: () => Promise<void>;
 };
 
-export function SecurityCard(props: SecurityCardProps) {
+/** Two-factor sign-in: turning it on in two steps (a challenge, then the code), or off with the password. */
+export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { on, challenge, code, password, busy, running } = props;
+  const action = useBoxedAction(box, 'security', TWO_FACTOR.start);
+  const [running, setRunning] = useState<TwoFactorAction | null>(null);
+  const [challenge, setChallenge] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const busy = box.busy;
   const step = securityStep(challenge, on);
   // The button pressed gives way to the next step: the focus follows into what replaced it.
   const codeField = useRef<TextInput>(null);
@@ -49,10 +52,42 @@ export function SecurityCard(props: SecurityCardProps) {
     else if (step === 'disable') passwordField.current?.focus();
     else moveFocus(activateButton.current);
   }, [step]);
-  const press = (action: () => void) => () => {
+  const press = (pressedAction: () => Promise<void>) => () => {
     pressed.current = true;
-    action();
+    void pressedAction();
   };
+
+  const send = async (which: TwoFactorAction, body: Compte2faBody) => {
+    setRunning(which);
+    const result = await action.run(() => updateCompte2fa(body), TWO_FACTOR[which]);
+    setRunning(null);
+    return result;
+  };
+
+  const activate = async () => {
+    const result = await send('start', { action: 'start' });
+    if (!result.ok) return;
+    setChallenge(challengeOf(result.value));
+    setCode('');
+  };
+
+  const confirm = async () => {
+    if (challenge === null) return;
+    const result = await send('enable', { action: 'enable', challengeId: challenge, code });
+    if (!result.ok) return;
+    setCode('');
+    // the code step goes once the account says what it is now, so the card moves in one step
+    await onChanged();
+    setChallenge(null);
+  };
+
+  const disable = async () => {
+    const result = await send('disable', { action: 'disable', password });
+    if (!result.ok) return;
+    setPassword('');
+    await onChanged();
+  };
+
   const confirmOff = !canConfirmCode(code, busy);
   const disableOff = !canDisableTwoFactor(password, busy);
   return (
@@ -69,7 +104,7 @@ export function SecurityCard(props: SecurityCardProps) {
             accessibilityLabel="Code à 6 chiffres"
             placeholder="Code à 6 chiffres"
             value={code}
-            onChangeText={(typed) => props.onCode(normalizeCode(typed))}
+            onChangeText={(typed) => setCode(normalizeCode(typed))}
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}
             autoComplete="one-time-code"
@@ -79,7 +114,7 @@ export function SecurityCard(props: SecurityCardProps) {
           />
           <Button
             label="Confirmer"
-            onPress={press(props.onConfirm)}
+            onPress={press(confirm)}
             disabled={confirmOff}
             busy={running === 'enable'}
           />
@@ -94,12 +129,12 @@ export function SecurityCard(props: SecurityCardProps) {
             accessibilityLabel="Mot de passe pour désactiver"
             placeholder="Mot de passe"
             value={password}
-            onChangeText={props.onPassword}
+            onChangeText={setPassword}
           />
           <Button
             label="Désactiver"
             variant="danger"
-            onPress={press(props.onDisable)}
+            onPress={press(disable)}
             disabled={disableOff}
             busy={running === 'disable'}
           />
@@ -109,7 +144,7 @@ export function SecurityCard(props: SecurityCardProps) {
         <Button
           ref={activateButton}
           label="Activer"
-          onPress={press(props.onActivate)}
+          onPress={press(activate)}
           disabled={busy}
           busy={running === 'start'}
         />

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack, simulateBackButton } from '@/components/testing/backButton';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { pressBack, simulateBackButton } from '@/testing/backButton';
+import { renderScreen } from '@/testing/renderScreen';
 import { closeCompte, fetchCompte } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
 import ParametresScreen from './ParametresScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
-jest.mock('@/services/api', () => ({ fetchCompte: jest.fn(), updateCompte2fa: jest.fn(), closeCompte: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchCompte'),
+  updateCompte2fa: jest.fn(),
+  closeCompte: jest.fn(),
+}));
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -16,7 +21,7 @@ const passwordField = () => screen.getByLabelText('Mot de passe pour confirmer')
 
 beforeEach(() => {
   simulateBackButton();
-  jest.mocked(fetchCompte).mockResolvedValue({
+  serverAnswers(fetchCompte).mockResolvedValue({
     data: { profil: { prenom: 'Nadia', nom: 'Benali', email: 'demo@sorelia.test', role: 'Responsable légal' }, etablissement: null, enfants: [] },
   });
 });

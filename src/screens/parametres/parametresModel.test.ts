@@ -1,11 +1,12 @@
-import { readCompte, type CompteEtablissement } from '@/screens/profil/compteModel';
+import type { CompteEtablissement } from '@/services/api';
+import { readCompte } from '@/services/api/readers';
 
 import {
   canClose,
   canConfirmCode,
   canDisableTwoFactor,
   challengeOf,
-  schoolCard,
+  schoolDetails,
   securityStep,
   twoFactorOn,
   versionLabel,
@@ -93,7 +94,7 @@ describe('closing the account', () => {
 
 describe('the school card', () => {
   test('a full school shows its year, address and both contacts', () => {
-    expect(schoolCard(school())).toEqual({
+    expect(schoolDetails(school())).toEqual({
       nom: 'Collège Les Tilleuls',
       year: 'Année scolaire 2026-2027',
       address: '12 rue des Tilleuls, 69003 Lyon',
@@ -104,21 +105,21 @@ describe('the school card', () => {
     });
   });
 
-  test.each<[string, Partial<CompteEtablissement>, Partial<ReturnType<typeof schoolCard>>]>([
+  test.each<[string, Partial<CompteEtablissement>, Partial<ReturnType<typeof schoolDetails>>]>([
     ['the town alone', { adresse: '' }, { address: '69003 Lyon' }],
     ['no address at all', { adresse: '', ville: '' }, { address: null }],
     ['no year', { anneeScolaire: '' }, { year: null }],
     ['no contacts', { telephone: '', email: '' }, { links: [] }],
   ])('%s', (_, change, expected) => {
-    expect(schoolCard(school(change))).toMatchObject(expected ?? {});
+    expect(schoolDetails(school(change))).toMatchObject(expected ?? {});
   });
 
   test('a number of white space only shows the button and opens nothing', () => {
-    expect(schoolCard(school({ telephone: '   ' }))?.links).toMatchObject([{ label: 'Appeler', href: null }, { label: 'E-mail' }]);
+    expect(schoolDetails(school({ telephone: '   ' }))?.links).toMatchObject([{ label: 'Appeler', href: null }, { label: 'E-mail' }]);
   });
 
   test('an account without a school has no card', () => {
-    expect(schoolCard(null)).toBeNull();
+    expect(schoolDetails(null)).toBeNull();
   });
 });
 

@@ -1,8 +1,7 @@
 import { dataOf, identifier, record } from '@/lib/read';
 import { CODE_LENGTH } from '@/lib/securityCode';
 import type { IconName } from '@/components';
-import type { CloseCompteMode } from '@/services/api';
-import type { Compte, CompteEtablissement } from '@/screens/profil/compteModel';
+import type { CloseCompteMode , Compte, CompteEtablissement } from '@/services/api';
 
 // What the settings screen draws and when its buttons work, as plain functions of its state.
 
@@ -80,7 +79,7 @@ export const CLOSING: Record<CloseCompteMode, ClosingCopy> = {
 
 export type Link = { icon: IconName; label: string; accessibilityLabel: string; href: string | null };
 
-export type SchoolCard = {
+export type SchoolDetails = {
   nom: string;
   year: string | null;
   address: string | null;
@@ -89,7 +88,7 @@ export type SchoolCard = {
 };
 
 /** The school's card; a number made only of white space shows its button but opens nothing. */
-export function schoolCard(school: CompteEtablissement | null): SchoolCard | null {
+export function schoolDetails(school: CompteEtablissement | null): SchoolDetails | null {
   if (!school) return null;
   const digits = school.telephone.replace(/\s/g, '');
   const address = [school.adresse, school.ville].filter((part) => part !== '').join(', ');

@@ -1,4 +1,4 @@
-import { countBadgeText, showsBadge } from '@/components';
+import { countBadgeText, showsBadge } from '@/lib/labels/badges';
 
 import { profileCard, suiviRows } from './plusModel';
 

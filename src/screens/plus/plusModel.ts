@@ -1,4 +1,4 @@
-import { parentName } from '@/components';
+import { parentName } from '@/lib/labels/parentName';
 import type { IconName } from '@/components';
 import { pluralS } from '@/lib/plural';
 import type { Enfant, User } from '@/services/api';

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Icon, Tappable } from '@/components';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import type { CompteProfil } from '@/services/api';
 
-import type { CompteProfil } from './compteModel';
 import { PhotoAction } from './PhotoAction';
 import { photoButtonLabel, photoChoices, type PhotoChoice } from './profilModel';
 

@@ -1,19 +1,27 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { Button, Card, Icon, type IconName, SectionHead, TextField } from '@/components';
+import { useBoxedAction, type ErrorBox } from '@/hooks';
+import { fetchCompte, updateCompte, type Compte } from '@/services/api';
+import type { ProfileChange } from '@/services/session';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
-import type { ProfilForm } from './profilModel';
+import { canSave, formOf, profileBody, savedProfile, type ProfilForm } from './profilModel';
+
+/** An account the screen has just been given, and whether a return to the foreground brought it. */
+export type Received = { compte: Compte; fromForeground: boolean };
 
 export type InfoCardProps = {
-  email: string;
-  form: ProfilForm;
-  onForm: (change: Partial<ProfilForm>) => void;
-  canSave: boolean;
-  saving: boolean;
-  saved: boolean;
-  onSave: () => void;
+  /** The account last received: each one resets the form, but one brought back from another app leaves a form being edited. */
+  received: Received;
+  /** The screen's error box, which the save reports into. */
+  box: ErrorBox;
+  /** The names and number the server kept, for the header, the Plus card and the greeting. */
+  onKept: (change: ProfileChange) => void;
+  /** The account read back after a save. */
+  onSaved: (compte: Compte) => void;
 };
 
 // Each word takes a capital and nothing is corrected: names are the parent's own.
@@ -33,9 +41,46 @@ const FIELDS: ({ key: keyof ProfilForm; label: string; icon: IconName } & Pick<
   },
 ];
 
-export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }: InfoCardProps) {
+/** The parent's names and telephone number, saved together; the e-mail address is shown, not changed. */
+export function InfoCard({ received, box, onKept, onSaved }: InfoCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const save = useBoxedAction(box, 'save', { fallback: 'Impossible d’enregistrer le profil', success: 'Profil enregistré' });
+  const [form, setForm] = useState<ProfilForm>(() => formOf(received.compte.profil));
+  // Typed since the form was last reset.
+  const [edited, setEdited] = useState(false);
+  // The notice goes at the next edit.
+  const [savedHidden, setSavedHidden] = useState(false);
+  const [shown, setShown] = useState(received);
+  if (received !== shown) {
+    setShown(received);
+    if (!(received.fromForeground && edited)) {
+      setEdited(false);
+      setForm(formOf(received.compte.profil));
+    }
+  }
+
+  const onForm = (change: Partial<ProfilForm>) => {
+    setEdited(true);
+    setSavedHidden(true);
+    setForm((current) => ({ ...current, ...change }));
+  };
+
+  const onSave = async () => {
+    setSavedHidden(false);
+    // The saved profile is read back, so that the form shows what the server kept.
+    const body = profileBody(form, received.compte.profil.email);
+    const result = await save.run(async () => {
+      // the header, the Plus card and the greeting show the new names at once, read-back or not
+      onKept(savedProfile(await updateCompte(body), body));
+      return fetchCompte();
+    });
+    if (result.ok) onSaved(result.value);
+  };
+
+  const email = received.compte.profil.email;
+  const saving = save.busy;
+  const saved = save.notice !== null && !savedHidden;
   return (
     <Card style={styles.card}>
       <SectionHead icon="id-card-outline" title="Informations" />
@@ -63,7 +108,14 @@ export function InfoCard({ email, form, onForm, canSave, saving, saved, onSave }
       ))}
       {/* the region of the notice ends the card with the button, so that it adds no room while empty */}
       <View>
-        <Button label="Enregistrer" busyLabel="Enregistrement…" busy={saving} disabled={!canSave} holdsFocus onPress={onSave} />
+        <Button
+          label="Enregistrer"
+          busyLabel="Enregistrement…"
+          busy={saving}
+          disabled={!canSave(received.compte, form, saving)}
+          holdsFocus
+          onPress={() => void onSave()}
+        />
         <DoneLine text={saved ? 'Profil enregistré' : null} spacing={styles.notice} />
       </View>
     </Card>

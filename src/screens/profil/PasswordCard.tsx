@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Icon, PasswordField, SectionHead, Tappable } from '@/components';
+import { useBoxedAction, type ErrorBox } from '@/hooks';
+import { updateComptePassword } from '@/services/api';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
@@ -9,18 +12,33 @@ import { canChangePassword, passwordToggleLabel } from './profilModel';
 export type Passwords = { current: string; next: string };
 
 export type PasswordCardProps = {
-  passwords: Passwords;
-  onPasswords: (change: Partial<Passwords>) => void;
-  visible: boolean;
-  onToggle: () => void;
-  running: boolean;
-  notice: string | null;
-  onChange: () => void;
+  /** The screen's error box, which the change reports into. */
+  box: ErrorBox;
 };
 
-export function PasswordCard({ passwords, onPasswords, visible, onToggle, running, notice, onChange }: PasswordCardProps) {
+/** The parent's own password change: the current one and a new one, shown or hidden together. */
+export function PasswordCard({ box }: PasswordCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const change = useBoxedAction(box, 'password', { fallback: 'Impossible de modifier le mot de passe', success: 'Mot de passe modifié' });
+  const [passwords, setPasswords] = useState<Passwords>({ current: '', next: '' });
+  const [visible, setVisible] = useState(false);
+  // The notice goes at the next edit.
+  const [noticeHidden, setNoticeHidden] = useState(false);
+  const running = change.busy;
+  const notice = noticeHidden ? null : change.notice;
+
+  const onPasswords = (edit: Partial<Passwords>) => {
+    setNoticeHidden(true);
+    setPasswords((current) => ({ ...current, ...edit }));
+  };
+  const onToggle = () => setVisible((shown) => !shown);
+  const onChange = async () => {
+    setNoticeHidden(false);
+    const result = await change.run(() => updateComptePassword(passwords.current, passwords.next));
+    if (result.ok) setPasswords({ current: '', next: '' });
+  };
+
   return (
     <Card style={styles.card}>
       <View>
@@ -61,7 +79,7 @@ export function PasswordCard({ passwords, onPasswords, visible, onToggle, runnin
         busy={running}
         disabled={!canChangePassword(passwords.current, passwords.next, running)}
         holdsFocus
-        onPress={onChange}
+        onPress={() => void onChange()}
       />
     </Card>
   );

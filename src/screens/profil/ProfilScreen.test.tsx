@@ -1,32 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/components/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { pickProfilePhoto } from '@/lib/pickProfilePhoto';
-import {
-  deleteComptePhoto,
-  fetchCompte,
-  updateCompte,
-  updateComptePassword,
-  updateComptePhoto,
-  type CompteData,
-  type Envelope,
-} from '@/services/api';
+import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 import { announceReturnToForeground } from '@/services/foreground';
 import { deferred } from '@/services/testing';
 
 import ProfilScreen from './ProfilScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/lib/pickProfilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
 jest.mock('@/services/api', () => ({
-  fetchCompte: jest.fn(),
+  ...require('@/services/api/testing').answeredFetches('fetchCompte'),
   updateCompte: jest.fn(),
   updateComptePhoto: jest.fn(),
   deleteComptePhoto: jest.fn(),
   updateComptePassword: jest.fn(),
 }));
 
-const compte = jest.mocked(fetchCompte);
+const compte = serverAnswers(fetchCompte);
 const pick = jest.mocked(pickProfilePhoto);
 const sendPhoto = jest.mocked(updateComptePhoto);
 const removePhoto = jest.mocked(deleteComptePhoto);
@@ -36,7 +29,7 @@ const changePassword = jest.mocked(updateComptePassword);
 const OLD_PHOTO = 'data:image/jpeg;base64,T0xE';
 const NEW_PHOTO = 'data:image/jpeg;base64,TkVX';
 
-function account(profil: Partial<CompteData['profil']> = {}, enfants: CompteData['enfants'] = []): Envelope<CompteData> {
+function account(profil: Record<string, unknown> = {}, enfants: Record<string, unknown>[] = []): unknown {
   return {
     data: {
       profil: {
@@ -101,7 +94,7 @@ describe('ProfilScreen — the form', () => {
   it('keeps what was typed when the server refuses, and a save runs once however often it is tapped', async () => {
     const { session } = await show();
     fireEvent.changeText(screen.getByLabelText('Téléphone'), 'abc');
-    const answer = deferred<Envelope<unknown>>();
+    const answer = deferred<unknown>();
     save.mockReturnValueOnce(answer.promise);
     fireEvent.press(button('Enregistrer'));
     fireEvent.press(button('Enregistrement…'));

@@ -1,88 +1,59 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import {
-  DEFAULT_LOAD_ERROR,
-  Enter,
-  LoadError,
-  loadErrorMessage,
-  PageTitle,
-  Screen,
-  Skeleton,
-  useAction,
-  useScreenBack,
-  useScreenData,
-} from '@/components';
+import { Enter, LoadError, PageTitle, Screen, Skeleton, useScreenBack } from '@/components';
+import { DEFAULT_LOAD_ERROR, loadErrorMessage, useBoxedAction, useErrorBox, useScreenData } from '@/hooks';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
-import { deleteComptePhoto, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
+import { deleteComptePhoto, fetchCompte, updateComptePhoto, type Compte } from '@/services/api';
 import { useSession } from '@/services/session';
 
 import { ChildrenCard } from './ChildrenCard';
-import type { Compte } from './compteModel';
 import { IdentityCard } from './IdentityCard';
-import { InfoCard } from './InfoCard';
-import { loadCompte } from './loadCompte';
-import { PasswordCard, type Passwords } from './PasswordCard';
-import { canSave, childRows, EMPTY_FORM, formOf, profileBody, savedProfile, type PhotoChoice, type ProfilForm } from './profilModel';
+import { InfoCard, type Received } from './InfoCard';
+import { PasswordCard } from './PasswordCard';
+import { childRows, type PhotoChoice } from './profilModel';
 
 const PHOTO_FALLBACK = 'Impossible de changer la photo';
 
-type Source = 'load' | 'save' | 'photo' | 'password';
-
 export default function ProfilScreen() {
   const { photo, setPhoto, selectedId, selectChild, updateUser } = useSession();
-  const [form, setForm] = useState<ProfilForm>(EMPTY_FORM);
-  const [email, setEmail] = useState('');
+  // The account last received, which the information card's form follows.
+  const [received, setReceived] = useState<Received | null>(null);
 
-  // Typed since the form was last reset.
-  const edited = useRef(false);
-
-  // Every account the screen holds resets the form and gives the store its photo; back from another
-  // app, though, a form being edited stays as typed.
+  // Every account the screen holds gives the store its photo and the form its values.
   const apply = useCallback(
     (compte: Compte, fromForeground = false) => {
       setPhoto(compte.profil.photo);
-      setEmail(compte.profil.email);
-      if (fromForeground && edited.current) return;
-      edited.current = false;
-      setForm(formOf(compte.profil));
+      setReceived({ compte, fromForeground });
     },
     [setPhoto],
   );
 
   const account = useScreenData({
     perChild: false,
-    load: loadCompte,
+    answer: 'compte',
+    load: fetchCompte,
     fallback: 'Impossible de charger le profil',
     retryFallback: DEFAULT_LOAD_ERROR,
     onData: apply,
   });
-  const save = useAction({ fallback: 'Impossible d’enregistrer le profil', success: 'Profil enregistré' });
-  const photoChange = useAction({ fallback: PHOTO_FALLBACK });
-  const password = useAction({ fallback: 'Impossible de modifier le mot de passe', success: 'Mot de passe modifié' });
-
-  // One error box for the whole screen: it shows the failure of whatever ran last.
-  const [lastRun, setLastRun] = useState<Source>('load');
+  // Each card runs its own action; the one error box shows the failure of whatever ran last.
+  const box = useErrorBox(account.error);
+  // A picture that could not be taken is the photo's failure too.
   const [pickError, setPickError] = useState<string | null>(null);
+  const photoChange = useBoxedAction(box, 'photo', { fallback: PHOTO_FALLBACK }, pickError);
   const [choicesOpen, setChoicesOpen] = useState(false);
-  const [passwords, setPasswords] = useState<Passwords>({ current: '', next: '' });
-  const [passwordsVisible, setPasswordsVisible] = useState(false);
-  // Notices go at the next edit of their card.
-  const [savedHidden, setSavedHidden] = useState(false);
-  const [passwordNoticeHidden, setPasswordNoticeHidden] = useState(false);
 
-  useFocusEffect(useCallback(() => setLastRun('load'), []));
   // The system's back closes the photo choices before it leaves the screen.
   useScreenBack(choicesOpen, () => setChoicesOpen(false));
 
   const load = (how: 'reload' | 'refresh') => {
-    setLastRun('load');
+    box.followLoad();
     void account[how]();
   };
 
-  const startPhoto = () => {
-    setLastRun('photo');
-    setPickError(null);
+  const startPhoto = (failure: string | null) => {
+    box.follow('photo');
+    setPickError(failure);
     photoChange.clear();
   };
 
@@ -92,21 +63,20 @@ export default function ProfilScreen() {
     try {
       picture = await pickProfilePhoto(source);
     } catch (failure) {
-      startPhoto();
-      setPickError(loadErrorMessage(failure, PHOTO_FALLBACK));
+      startPhoto(loadErrorMessage(failure, PHOTO_FALLBACK));
       return;
     }
     // A cancelled picker changes nothing, the message included.
     if (picture === null) return;
     const sent = picture;
-    startPhoto();
+    startPhoto(null);
     const result = await photoChange.run(() => updateComptePhoto(sent));
     if (result.ok) setPhoto(sent);
   };
 
   const removePhoto = async () => {
     setChoicesOpen(false);
-    startPhoto();
+    startPhoto(null);
     const result = await photoChange.run(() => deleteComptePhoto(), { fallback: 'Impossible de supprimer la photo' });
     if (result.ok) setPhoto(null);
   };
@@ -116,42 +86,21 @@ export default function ProfilScreen() {
     else void changePhoto(choice);
   };
 
-  const saveProfile = async () => {
-    setLastRun('save');
-    setSavedHidden(false);
-    // The saved profile is read back, so that the form shows what the server kept.
-    const body = profileBody(form, email);
-    const result = await save.run(async () => {
-      // the header, the Plus card and the greeting show the new names at once, read-back or not
-      void updateUser(savedProfile(await updateCompte(body), body));
-      return loadCompte();
-    });
-    if (!result.ok) return;
-    account.setData(() => result.value);
-    apply(result.value);
-  };
-
-  const changePassword = async () => {
-    setLastRun('password');
-    setPasswordNoticeHidden(false);
-    const result = await password.run(() => updateComptePassword(passwords.current, passwords.next));
-    if (result.ok) setPasswords({ current: '', next: '' });
+  const onSaved = (compte: Compte) => {
+    account.setData(() => compte);
+    apply(compte);
   };
 
   const compte = account.data;
-  const message = {
-    load: account.error,
-    save: save.error,
-    photo: pickError ?? photoChange.error,
-    password: password.error,
-  }[lastRun];
+  // drawn from the account held (another screen's, at first) until this screen's own arrives
+  const shown = received ?? (compte ? { compte, fromForeground: false } : null);
 
   return (
     <Screen onRefresh={() => load('refresh')}>
       <PageTitle title="Mon profil" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {message ? <LoadError message={message} onRetry={() => load('reload')} reveal={lastRun !== 'load'} /> : null}
-      {compte ? (
+      {box.message ? <LoadError message={box.message} onRetry={() => load('reload')} reveal={box.fromAction} /> : null}
+      {compte && shown ? (
         <>
           <Enter index={0}>
             <IdentityCard
@@ -164,33 +113,10 @@ export default function ProfilScreen() {
             />
           </Enter>
           <Enter index={1}>
-            <InfoCard
-              email={email}
-              form={form}
-              onForm={(change) => {
-                edited.current = true;
-                setSavedHidden(true);
-                setForm((current) => ({ ...current, ...change }));
-              }}
-              canSave={canSave(compte, form, save.busy)}
-              saving={save.busy}
-              saved={save.notice !== null && !savedHidden}
-              onSave={saveProfile}
-            />
+            <InfoCard received={shown} box={box} onKept={(change) => void updateUser(change)} onSaved={onSaved} />
           </Enter>
           <Enter index={2}>
-            <PasswordCard
-              passwords={passwords}
-              onPasswords={(change) => {
-                setPasswordNoticeHidden(true);
-                setPasswords((current) => ({ ...current, ...change }));
-              }}
-              visible={passwordsVisible}
-              onToggle={() => setPasswordsVisible((visible) => !visible)}
-              running={password.busy}
-              notice={passwordNoticeHidden ? null : password.notice}
-              onChange={changePassword}
-            />
+            <PasswordCard box={box} />
           </Enter>
           {compte.enfants.length > 0 ? (
             <Enter index={3}>

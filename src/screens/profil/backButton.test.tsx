@@ -1,20 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack, simulateBackButton } from '@/components/testing/backButton';
-import { renderScreen } from '@/components/testing/renderScreen';
+import { pressBack, simulateBackButton } from '@/testing/backButton';
+import { renderScreen } from '@/testing/renderScreen';
 import { fetchCompte } from '@/services/api';
+import { serverAnswers } from '@/services/api/testing';
 
 import ProfilScreen from './ProfilScreen';
 
-jest.mock('expo-router', () => require('@/components/testing/routerMock').routerMock);
+jest.mock('expo-router', () => require('@/testing/routerMock').routerMock);
 jest.mock('@/lib/pickProfilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
-jest.mock('@/services/api', () => ({ fetchCompte: jest.fn() }));
+jest.mock('@/services/api', () => ({
+  ...require('@/services/api/testing').answeredFetches('fetchCompte'),
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
 it('the hardware back closes the photo choices, then is the navigator’s again', async () => {
   simulateBackButton();
-  jest.mocked(fetchCompte).mockResolvedValue({
+  serverAnswers(fetchCompte).mockResolvedValue({
     data: { profil: { prenom: 'Nadia', nom: 'Benali', email: 'demo@sorelia.test', role: 'Responsable légal' }, etablissement: null, enfants: [] },
   });
   renderScreen(<ProfilScreen />);

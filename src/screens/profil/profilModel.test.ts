@@ -1,4 +1,6 @@
-import { readCompte, type Compte } from './compteModel';
+import type { Compte } from '@/services/api';
+import { readCompte } from '@/services/api/readers';
+
 import {
   canChangePassword,
   canSave,
@@ -32,7 +34,7 @@ describe('readCompte', () => {
         enfants: [{ id: 12, prenom: 'Yanis', nom: 'Benali', classe: '4e A', relation: 'Mère', matricule: 'M1' }, { prenom: 'Sans id' }, 'x'],
       }),
     ).toEqual({
-      profil: { prenom: 'Nadia', nom: '', email: 'n@x.test', telephone: '', photo: null, role: '', twoFactorEnabled: false },
+      profil: { prenom: 'Nadia', nom: '', email: 'n@x.test', telephone: '', photo: null, role: '', twoFactorEnabled: false, termsAccepted: true },
       etablissement: { nom: 'Collège', anneeScolaire: '', adresse: '', ville: 'Lyon', telephone: '', email: '' },
       enfants: [{ id: '12', prenom: 'Yanis', nom: 'Benali', classe: '4e A', relation: 'Mère', matricule: 'M1' }],
     });

@@ -1,17 +1,13 @@
-import { childDisplayName } from '@/components';
+import { childDisplayName } from '@/lib/labels/childList';
 import type { IconName } from '@/components';
 import { dataOf, isObject, optionalText } from '@/lib/read';
 import { MIN_PASSWORD_LENGTH } from '@/screens/auth/passwordRules';
-import type { UpdateCompteBody } from '@/services/api';
+import type { UpdateCompteBody , Compte, CompteEnfant, CompteProfil } from '@/services/api';
 import type { ProfileChange } from '@/services/session';
-
-import type { Compte, CompteEnfant, CompteProfil } from './compteModel';
 
 // What the profile screen draws and sends, as plain functions of its state.
 
 export type ProfilForm = { prenom: string; nom: string; telephone: string };
-
-export const EMPTY_FORM: ProfilForm = { prenom: '', nom: '', telephone: '' };
 
 export function formOf(profil: CompteProfil): ProfilForm {
   return { prenom: profil.prenom, nom: profil.nom, telephone: profil.telephone };

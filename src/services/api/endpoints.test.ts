@@ -79,13 +79,29 @@ const cases: Case[] = [
 
 it.each(cases)('%s sends its method, path and body with the bearer token', async (_name, call, method, path, body) => {
   const fetch = mockFetch({ status: 200, body: { data: { x: 1 } } });
-  await expect(call()).resolves.toEqual({ data: { x: 1 } });
+  // what each one yields is its reader's business, below
+  await call().catch(() => undefined);
   expect(sentRequest(fetch)).toEqual({
     url: `https://e.fr${path}`,
     method,
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
     body,
   });
+});
+
+it('yields the body of a request that changes data, for its caller to read', async () => {
+  mockFetch({ status: 200, body: { data: { challengeId: 'c7' } } });
+  await expect(api.updateCompte2fa({ action: 'start' })).resolves.toEqual({ data: { challengeId: 'c7' } });
+});
+
+it.each<[string, () => Promise<unknown>, unknown, string]>([
+  ['a summary that is not an object', () => api.fetchAccueil('e1'), 'Maintenance', 'Une erreur est survenue'],
+  ['grades that are not an object', () => api.fetchNotes('e1'), null, ''],
+  ['children that are not a list', () => api.fetchEnfants(), { total: 2 }, 'Une erreur est survenue'],
+  ['a convocation that is not an object', () => api.fetchConvocation('c1'), [], 'Une erreur est survenue'],
+])('fails on %s, with its own sentence or none', async (_case, call, data, message) => {
+  mockFetch({ status: 200, body: { data } });
+  await expect(call()).rejects.toThrow(new Error(message));
 });
 
 it('fetchEnfants yields the list itself', async () => {

@@ -11,6 +11,7 @@ export {
   takeForcedPasswordPending,
   verifyParent2fa,
 } from './auth';
-// Not re-exported: the report-card screen alone imports './pdf' and the file system module it needs.
+// './pdf' is left out: no screen offers the report card's download, and it would bring the file system module along.
 export * from './endpoints';
+export type * from './readers';
 export type * from './types';

@@ -5,7 +5,10 @@ import { getToken } from './credentials';
 import { apiPath } from './transport';
 import type { Id } from './types';
 
-/** Saves a report card's PDF in the cache directory and yields the file's local address. */
+/**
+ * Saves a report card's PDF in the cache directory and yields the file's local address. No screen offers
+ * the download yet: the report card says it is not available, so nothing imports this outside its test.
+ */
 export async function downloadBulletinPdf(eleveId: Id, bulletinId: Id, fileName: string): Promise<string> {
   const token = await getToken();
   const url = getApiUrl() + apiPath`/api/parent/enfants/${eleveId}/bulletins/${bulletinId}/pdf`;

@@ -1,12 +1,3 @@
 export type * from './common';
 export type * from './auth';
-export type * from './enfant';
-export type * from './accueil';
-export type * from './notes';
-export type * from './edt';
-export type * from './absences';
-export type * from './bulletins';
-export type * from './messagerie';
-export type * from './notifications';
-export type * from './convocations';
-export type * from './compte';
+export type * from './bodies';
