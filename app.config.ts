@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'sorelia',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // follows the phone's light or dark setting; the web build follows prefers-color-scheme
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#EEF3FF',
   android: {
     package: 'fr.velta.sorelia',
@@ -51,7 +52,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#EEF3FF' },
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#EEF3FF',
+        // the dark palette's background
+        dark: { backgroundColor: '#0D1526' },
+      },
     ],
     [
       'expo-image-picker',

@@ -2,10 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // The accessibility check every flow runs on each screen it reaches: axe-core with the WCAG 2.1
-// A and AA rules (serious and critical findings fail), and every control a French name and a box
-// of at least 44 × 44. Links inside a running sentence are exempt from the box, as WCAG exempts
-// inline links, but stay at least 24 high. While a layer (a modal dialog) is up, no control beneath
-// it may be reachable by assistive technology.
+// A and AA rules, in the light and then the dark scheme (serious and critical findings fail), and
+// every control a French name and a box of at least 44 × 44. Links inside a running sentence are
+// exempt from the box, as WCAG exempts inline links, but stay at least 24 high. While a layer (a
+// modal dialog) is up, no control beneath it may be reachable by assistive technology.
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const CONTROLS = '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="switch"],[role="radio"],button,a[href]';
@@ -69,11 +69,10 @@ function layersStandStill(page: Page): Promise<boolean> {
   );
 }
 
-/** Fails when the screen as shown now has a serious or critical finding or a control that is unnamed or too small. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+async function seriousFindings(page: Page, screen: string) {
   await expect.poll(() => layersStandStill(page), { message: `couches immobiles sur « ${screen} »` }).toBe(true);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const serious = results.violations
+  return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       id: violation.id,
@@ -81,8 +80,33 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       help: violation.help,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
     }));
+}
+
+/**
+ * Switches the phone's scheme and waits until the app has drawn in it: the shell writes the
+ * scheme it draws in on the page's root. The fatal screen, drawn without the shell, has one look.
+ */
+async function drawIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  const themed = await page.evaluate(() => document.documentElement.style.colorScheme !== '');
+  await page.emulateMedia({ colorScheme: scheme });
+  if (themed) {
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.style.colorScheme), { message: `thème ${scheme} dessiné` })
+      .toBe(scheme);
+  }
+}
+
+/**
+ * Fails when the screen as shown now has a serious or critical finding, in the light scheme or
+ * in the dark one, or a control that is unnamed or too small. The page is left in the light scheme.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const axe = await seriousFindings(page, screen);
   const controls = await controlFindings(page);
-  expect({ axe: serious, controls }, `accessibilité de « ${screen} »`).toEqual({ axe: [], controls: [] });
+  await drawIn(page, 'dark');
+  const dark = await seriousFindings(page, `${screen} (sombre)`);
+  await drawIn(page, 'light');
+  expect({ axe, dark, controls }, `accessibilité de « ${screen} »`).toEqual({ axe: [], dark: [], controls: [] });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, type ColorPair } from '@/theme';
+import { type ColorPair, font, type Theme, useTheme, useThemedStyles } from '@/theme';
 import { avatarFontSize, avatarText } from '@/lib/labels/avatarText';
 
 export type AvatarProps = {
@@ -16,6 +16,8 @@ export type AvatarProps = {
 
 /** A round picture of a person; the row around it carries the label. */
 export function Avatar({ photo, name, label, size = 44, tone }: AvatarProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (photo) {
     return <Image source={{ uri: photo }} style={[circle, styles.photo]} aria-hidden />;
@@ -30,8 +32,8 @@ export function Avatar({ photo, name, label, size = 44, tone }: AvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  photo: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.1)' },
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
+  photo: { borderWidth: 1, borderColor: colors.photoEdge },
   letters: { alignItems: 'center', justifyContent: 'center' },
   text: { ...font.bold },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { averageFraction } from '@/lib/averageFraction';
-import { colors, noteColor, radius } from '@/theme';
+import { radius, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 export type AverageBarProps = { moyenne: number | null };
 
 /** An average as a share of 20, in the colour of its band; no average shows an empty bar. */
 export function AverageBar({ moyenne }: AverageBarProps) {
+  const { noteColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const fraction = averageFraction(moyenne);
   return (
     <View style={styles.track} aria-hidden>
@@ -15,7 +17,7 @@ export function AverageBar({ moyenne }: AverageBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.tint, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: radius.pill },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, noteColor, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Card } from './Card';
 
@@ -31,6 +31,8 @@ const MIN_BAR = 3;
 
 /** A few averages side by side as bars, drawn with plain views; one image with its figures as its name. */
 export function AverageChart({ chart }: AverageChartProps) {
+  const { noteColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card>
       <View accessible role="img" aria-label={chart.description} style={styles.frame}>
@@ -59,7 +61,7 @@ export function AverageChart({ chart }: AverageChartProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   frame: { gap: 10 },
   caption: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted, textTransform: 'uppercase' },
   row: { flexDirection: 'row', gap: 6 },

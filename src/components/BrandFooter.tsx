@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '@/theme';
+import { font, type Theme, useThemedStyles } from '@/theme';
 
 import { BrandLogo } from './BrandLogo';
 
@@ -10,6 +10,7 @@ export type BrandFooterProps = {
 
 /** The maker's mark, with the app's version beside it when given. */
 export function BrandFooter({ version }: BrandFooterProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <BrandLogo brand="velta" size="sm" />
@@ -18,7 +19,7 @@ export function BrandFooter({ version }: BrandFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   version: { ...font.medium, fontSize: 13, color: colors.muted, marginLeft: 8 },
 });

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type, type ColorToken, useTheme } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
@@ -26,14 +26,14 @@ export type ButtonProps = {
   testID?: string;
 };
 
-const looks: Record<ButtonVariant, { fill: string; ink: string; outline?: string }> = {
-  primary: { fill: colors.primary, ink: colors.white },
-  secondary: { fill: colors.white, ink: colors.primary, outline: colors.border },
-  danger: { fill: colors.failSoft, ink: colors.fail },
+const looks: Record<ButtonVariant, { fill: ColorToken; ink: ColorToken; outline?: ColorToken }> = {
+  primary: { fill: 'primary', ink: 'white' },
+  secondary: { fill: 'white', ink: 'primary', outline: 'border' },
+  danger: { fill: 'failSoft', ink: 'fail' },
   // a way back out of a step, on the screen's own background
-  quiet: { fill: colors.background, ink: colors.text },
+  quiet: { fill: 'background', ink: 'text' },
   // the last step of an action that cannot be undone
-  dangerSolid: { fill: colors.fail, ink: colors.white },
+  dangerSolid: { fill: 'fail', ink: 'white' },
 };
 
 /** The main action of a screen or a form. */
@@ -53,7 +53,9 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   },
   ref,
 ) {
+  const { colors } = useTheme();
   const look = looks[variant];
+  const ink = colors[look.ink];
   const inactive = disabled || busy;
   const showSpinner = busy && !busyLabel;
   return (
@@ -67,19 +69,19 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       testID={testID}
       style={[
         styles.button,
-        { backgroundColor: look.fill },
-        look.outline ? { borderWidth: 1, borderColor: look.outline } : null,
+        { backgroundColor: colors[look.fill] },
+        look.outline ? { borderWidth: 1, borderColor: colors[look.outline] } : null,
         inactive && styles.inactive,
         style,
       ]}
     >
       <View style={styles.content}>
         {showSpinner ? (
-          <ActivityIndicator color={look.ink} />
+          <ActivityIndicator color={ink} />
         ) : (
           <>
-            {icon ? <Icon name={icon} size={20} color={look.ink} /> : null}
-            <Text style={[styles.label, { color: look.ink }]} numberOfLines={1}>
+            {icon ? <Icon name={icon} size={20} color={ink} /> : null}
+            <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
               {busy && busyLabel ? busyLabel : label}
             </Text>
           </>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardSurface } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { Tappable } from './Tappable';
 
@@ -16,6 +16,7 @@ export type CardProps = (Plain | PressableCard) & {
 
 /** A white card; pressable as one button when given `onPress`. */
 export function Card({ children, style, onPress, accessibilityLabel }: CardProps) {
+  const { cardSurface } = useTheme();
   if (onPress) {
     return (
       <Tappable accessibilityLabel={accessibilityLabel} onPress={onPress} style={[cardSurface, style]}>

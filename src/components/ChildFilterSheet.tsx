@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, radius, type, useReduceMotion } from '@/theme';
+import { font, radius, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
 import { toggleFilter } from '@/lib/labels/childList';
 
 import { Covered } from './Covered';
@@ -33,6 +33,8 @@ export function ChildFilterSheet({
   classe,
   onClasseChange,
 }: ChildFilterSheetProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
   const active = cycle !== '' || classe !== '';
@@ -106,6 +108,7 @@ type FilterSectionProps = {
 };
 
 function FilterSection({ heading, allLabel, values, current, onChange }: FilterSectionProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{heading}</Text>
@@ -123,6 +126,8 @@ function FilterSection({ heading, allLabel, values, current, onChange }: FilterS
 }
 
 function Option({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable
       accessibilityLabel={label}
@@ -139,7 +144,7 @@ function Option({ label, selected, onPress }: { label: string; selected: boolean
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Enfant } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
+import { font, radius, space, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
 import {
   NO_FILTERS,
   childChipLabel,
@@ -29,6 +29,8 @@ export type ChildSwitcherProps = {
 
 /** Shows the parent's children and changes the selection shared by every screen. */
 export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { enfants, selected, selectChild } = useSession();
   const reduceMotion = useReduceMotion();
   const [filters, setFilters] = useState<ChildFilters>(NO_FILTERS);
@@ -116,6 +118,7 @@ type ChildChipProps = {
 };
 
 function ChildChip({ child, selected, variant, onPress }: ChildChipProps) {
+  const styles = useThemedStyles(makeStyles);
   const cards = variant === 'cards';
   const showTexts = cards || selected;
   return (
@@ -147,7 +150,7 @@ function ChildChip({ child, selected, variant, onPress }: ChildChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   line: { ...font.medium, fontSize: type.body, color: colors.muted },
   column: { gap: 10 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

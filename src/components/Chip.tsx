@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import { Tappable } from './Tappable';
 
@@ -14,6 +14,7 @@ export type ChipProps = {
 
 /** A pill-shaped choice, such as a period filter. */
 export function Chip({ label, selected = false, onPress, compact = false }: ChipProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable
       accessibilityLabel={label}
@@ -28,7 +29,7 @@ export function Chip({ label, selected = false, onPress, compact = false }: Chip
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   chip: {
     borderRadius: radius.pill,
     backgroundColor: colors.white,

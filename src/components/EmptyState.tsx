@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, shadow, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 
@@ -12,6 +12,8 @@ export type EmptyStateProps = {
 
 /** The message of a screen or section that has nothing to show. */
 export function EmptyState({ icon, title, body }: EmptyStateProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
       <View style={styles.well} aria-hidden>
@@ -23,7 +25,7 @@ export function EmptyState({ icon, title, body }: EmptyStateProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, shadow }: Theme) => StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderRadius: radius.card,

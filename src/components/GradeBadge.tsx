@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, noteColor, noteSoft } from '@/theme';
+import { font, useTheme } from '@/theme';
 
 export type GradeBadgeProps = {
   /** The grade on the 20-point scale; sets the colours. */
@@ -12,6 +12,7 @@ export type GradeBadgeProps = {
 
 /** One grade in a rounded box coloured by its band. */
 export function GradeBadge({ value, label, accessibilityLabel }: GradeBadgeProps) {
+  const { noteSoft, noteColor } = useTheme();
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityLabel }
     : { 'aria-hidden': true as const };

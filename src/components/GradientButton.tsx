@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
@@ -18,6 +18,8 @@ type Props = {
 
 // The main action of the signed-out screens: deep-to-primary gradient, white bold label.
 export function GradientButton({ label, accessibilityLabel, onPress, disabled = false, busy = false, trailingIcon }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable
       accessibilityLabel={accessibilityLabel}
@@ -39,7 +41,7 @@ export function GradientButton({ label, accessibilityLabel, onPress, disabled = 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { borderRadius: radius.control, overflow: 'hidden' },
   busy: { opacity: 0.65 },
   fill: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { LEGAL_URLS } from '@/lib/contacts';
-import { colors } from '@/theme';
+import { type Theme, useThemedStyles } from '@/theme';
 
 import { openLink } from './openLink';
 
@@ -14,6 +14,7 @@ export type LegalSentenceProps = {
 
 /** The consent sentence with its two links to the legal pages. */
 export function LegalSentence({ style, linkStyle }: LegalSentenceProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={style}>
       En vous connectant, vous acceptez les{' '}
@@ -39,7 +40,7 @@ export function LegalSentence({ style, linkStyle }: LegalSentenceProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   // Inline links are exempt from the 44-point box, but their touch area stays at least 24 high.
   link: { color: colors.primary, textDecorationLine: 'underline', paddingVertical: 5 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { DEFAULT_LOAD_ERROR } from '@/hooks/loadErrorMessage';
 
 import { moveFocus } from './moveFocus';
@@ -22,6 +22,8 @@ export type LoadErrorProps = {
 
 /** The error box of a screen, with its retry control. */
 export function LoadError({ message, onRetry, busy = false, reveal = false }: LoadErrorProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const text = message?.trim() || DEFAULT_LOAD_ERROR;
   const box = useRef<View>(null);
   const sentence = useRef<Text>(null);
@@ -50,7 +52,7 @@ export function LoadError({ message, onRetry, busy = false, reveal = false }: Lo
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { backgroundColor: colors.failSoft, borderRadius: radius.inner, paddingTop: 14, paddingHorizontal: 14, paddingBottom: 4 },
   message: { ...font.medium, fontSize: type.body, color: colors.fail },
   retry: { alignSelf: 'flex-start', justifyContent: 'center' },

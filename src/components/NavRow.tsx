@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { countBadgeText, navRowLabel, showsBadge } from '@/lib/labels/badges';
 
 import { Card } from './Card';
@@ -17,6 +17,8 @@ export type NavRowProps = {
 
 /** A pressable card, laid out as a row, that leads to another screen. */
 export function NavRow({ icon, title, subtitle, onPress, badge }: NavRowProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card accessibilityLabel={navRowLabel(title, badge)} onPress={onPress} style={styles.row}>
       <View style={styles.well} aria-hidden>
@@ -40,7 +42,7 @@ export function NavRow({ icon, title, subtitle, onPress, badge }: NavRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { minHeight: 72, flexDirection: 'row', alignItems: 'center', gap: 14 },
   well: {
     width: 44,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, hit, type } from '@/theme';
+import { font, hit, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { ChildSwitcher } from './ChildSwitcher';
 import { Icon } from './Icon';
@@ -18,6 +18,8 @@ export type PageTitleProps = {
 
 /** The title block of a screen without a portal header. */
 export function PageTitle({ title, subtitle, switchChild = false, showBack = false }: PageTitleProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const back = useBack();
   return (
     <View style={styles.block}>
@@ -37,7 +39,7 @@ export function PageTitle({ title, subtitle, switchChild = false, showBack = fal
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   block: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   back: { width: hit.min, height: hit.min, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },

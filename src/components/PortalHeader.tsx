@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/services/session';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { bellLabel } from '@/lib/labels/badges';
 import { parentName } from '@/lib/labels/parentName';
 
@@ -16,6 +16,8 @@ export type PortalHeaderProps = {
 
 /** The head of the main tabs: the parent, the bell, the settings and the children. */
 export function PortalHeader({ subtitle }: PortalHeaderProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { user, unreadCount } = useSession();
   const router = useRouter();
   return (
@@ -47,7 +49,7 @@ export function PortalHeader({ subtitle }: PortalHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   block: { gap: 16 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   who: { flex: 1 },

@@ -1,7 +1,7 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cardSurface, colors } from '@/theme';
+import { type Theme, useTheme, useThemedStyles } from '@/theme';
 
 export type RowsCardProps = {
   children: ReactNode;
@@ -10,6 +10,8 @@ export type RowsCardProps = {
 
 /** A white card of rows, one hairline between each two; rows left out (null, false) take no divider. */
 export function RowsCard({ children, style }: RowsCardProps) {
+  const { cardSurface } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const rows = Children.toArray(children).filter(isValidElement);
   return (
     <View style={[cardSurface, styles.card, style]}>
@@ -23,7 +25,7 @@ export function RowsCard({ children, style }: RowsCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { paddingVertical: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

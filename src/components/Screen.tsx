@@ -3,7 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space } from '@/theme';
+import { space, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { KeyboardScroll } from './KeyboardScroll';
 import { ScreenScrollContext } from './screenScroll';
@@ -44,6 +44,8 @@ export function useScreenEnd(tabBar = true): number {
 
 /** The frame of a screen: background, safe top, margins and the gap between sections. */
 export function Screen(props: ScreenProps) {
+  const { colors, statusBar } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { children, scroll = true, refreshing = false, onRefresh, tabBar = true } = props;
   const insets = useSafeAreaInsets();
   const end = useScreenEnd(tabBar);
@@ -58,7 +60,7 @@ export function Screen(props: ScreenProps) {
   }, []);
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBar style={statusBar} />
       {scroll ? (
         <KeyboardScroll
           scrollRef={scroller}
@@ -87,7 +89,7 @@ export function Screen(props: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   grow: { flexGrow: 1 },
   column: {

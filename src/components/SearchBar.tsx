@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, font, hit, radius, type } from '@/theme';
+import { font, hit, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Icon } from './Icon';
 import { Tappable } from './Tappable';
@@ -28,6 +28,8 @@ export function SearchBar({
   onFilterPress,
   filterActive = false,
 }: SearchBarProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.white }, focused && styles.focused]}>
@@ -65,7 +67,7 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   bar: {
     minHeight: hit.min,
     borderRadius: radius.control,

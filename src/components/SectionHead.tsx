@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 
@@ -13,6 +13,8 @@ export type SectionHeadProps = {
 
 /** The head line of a card. */
 export function SectionHead({ icon, title, action }: SectionHeadProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <View style={styles.well} aria-hidden>
@@ -26,7 +28,7 @@ export function SectionHead({ icon, title, action }: SectionHeadProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   well: {
     width: 28,

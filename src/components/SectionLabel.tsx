@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 export type SectionLabelProps = { label: string };
 
 /** The small muted capital label above a group of cards. */
 export function SectionLabel({ label }: SectionLabelProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.label} accessibilityRole="header">
       {label}
@@ -13,6 +14,6 @@ export function SectionLabel({ label }: SectionLabelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   label: { ...font.bold, fontSize: type.meta, letterSpacing: 1, color: colors.muted, textTransform: 'uppercase' },
 });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
@@ -25,6 +25,8 @@ export type SegmentedControlProps<T extends string> = {
 
 /** A tab list of a few segments; the selected one is drawn on the tint with its label bold in primary. */
 export function SegmentedControl<T extends string>({ segments, value, onChange, refs }: SegmentedControlProps<T>) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {segments.map((segment) => {
@@ -60,7 +62,7 @@ export function SegmentedControl<T extends string>({ segments, value, onChange, 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ cardSurface, colors }: Theme) => StyleSheet.create({
   bar: { ...cardSurface, flexDirection: 'row', padding: 4, gap: 4, borderRadius: radius.control },
   segment: {
     flex: 1,

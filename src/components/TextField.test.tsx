@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { themes } from '@/theme';
 
 import { PasswordField } from './PasswordField';
 import { TextField } from './TextField';
+
+const { colors } = themes.light;
 
 // The nearest frame around the input that draws a border: the field's box.
 function borderOf(label: string) {

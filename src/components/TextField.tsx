@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, font, hit, radius, type } from '@/theme';
+import { font, hit, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { FieldRevealContext } from './fieldReveal';
 import { Icon, type IconName } from './Icon';
@@ -39,6 +39,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   { label, labelAccessory, icon, trailing, inputStyle, onFocus, onBlur, ...input },
   ref,
 ) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   const reveal = useContext(FieldRevealContext);
   // The label goes into view with the box.
@@ -75,7 +77,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   group: { gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
   label: { ...font.semibold, fontSize: type.secondary, color: colors.text },

@@ -35,6 +35,7 @@ export { SegmentedControl, type Segment, type SegmentedControlProps } from './Se
 export { SectionHead, type SectionHeadProps } from './SectionHead';
 export { SectionLabel, type SectionLabelProps } from './SectionLabel';
 export { Skeleton, type SkeletonProps } from './Skeleton';
+export { SystemBars } from './SystemBars';
 export { Tappable, type TappableProps } from './Tappable';
 export { TextField, type TextFieldProps } from './TextField';
 export { useScreenBack, useShellBack } from './useBackPress';

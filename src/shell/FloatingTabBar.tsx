@@ -2,12 +2,14 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Tappable } from '@/components';
-import { colors, font, hit, radius } from '@/theme';
+import { font, hit, radius, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { tabBarButtons, type TabBarButton } from './tabBar';
 
 /** The four buttons floating over the bottom of the display. */
 export function FloatingTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const buttons = tabBarButtons(state.routes, state.index, (route) => descriptors[route.key]?.options);
 
   const press = ({ route, active }: TabBarButton) => {
@@ -47,15 +49,15 @@ export function FloatingTabBar({ state, descriptors, navigation, insets }: Botto
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   frame: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.98)',
+    backgroundColor: colors.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(18,32,58,0.08)',
+    borderTopColor: colors.barEdge,
   },
   row: { flexDirection: 'row', paddingTop: 6, paddingHorizontal: 4 },
   button: { flex: 1, minHeight: hit.min, alignItems: 'center', justifyContent: 'center', gap: 2 },

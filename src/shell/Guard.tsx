@@ -2,7 +2,7 @@ import { Stack, useRouter, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useSession } from '@/services/session';
-import { colors } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { guardTarget } from './guardRules';
 import { useOnboardingRead } from './useOnboardingRead';
@@ -28,6 +28,7 @@ const STACK_SCREENS: readonly { name: string; animation: Transition }[] = [
 
 /** Owns the stack and moves the user between onboarding, sign-in and signed-in screens. */
 export function Guard() {
+  const { colors } = useTheme();
   const { user, loading } = useSession();
   const segments: string[] = useSegments();
   const segment = segments[0] ?? '';

@@ -2,12 +2,11 @@ import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Covered, Icon } from '@/components';
+import { Covered, Icon, SystemBars } from '@/components';
 import { SessionProvider } from '@/services/SessionProvider';
 import { fonts } from '@/theme';
 
@@ -50,7 +49,7 @@ export default function RootLayout() {
     <FatalErrorGate>
       <SafeAreaProvider>
         <SessionProvider>
-          <StatusBar style="dark" />
+          <SystemBars />
           <PushBootstrap />
           <TermsGate />
           <Covered level="screens" style={styles.screens}>

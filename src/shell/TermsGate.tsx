@@ -7,7 +7,7 @@ import { useAction } from '@/hooks';
 import { answerKey, FRESH_MS } from '@/services/answerCache';
 import { acceptTerms, fetchCompte, type Compte } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, font, radius, space, type, useReduceMotion } from '@/theme';
+import { font, radius, space, type Theme, type, useReduceMotion, useThemedStyles } from '@/theme';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -18,6 +18,7 @@ const FADE_MS = 250;
  * A layer of the shell rather than a native modal, so that the welcome moment stays above it.
  */
 export function TermsGate() {
+  const styles = useThemedStyles(makeStyles);
   const { user, logout } = useSession();
   const answers = useQueryClient();
   // The parent for whom the server said "not accepted"; shown only while still signed in.
@@ -83,6 +84,7 @@ export function TermsGate() {
 
 /** The dimmed layer over the screens, fading in unless the system asks for reduced motion. */
 function GateLayer({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -100,7 +102,7 @@ function GateLayer({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   // above the screens, beneath the welcome moment
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
   backdrop: {

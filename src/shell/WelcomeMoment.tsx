@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayer, useShellBack } from '@/components';
 import { ONBOARDING_IMAGES, pickRandomOnboardingImage, type OnboardingImageKind } from '@/lib/onboardingImages';
-import { colors, font, useReduceMotion } from '@/theme';
+import { brand, font, useReduceMotion } from '@/theme';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -139,7 +139,7 @@ export function WelcomeMoment({ onFinish }: Props) {
         style={[StyleSheet.absoluteFill, { opacity: values.photoOpacity, transform: [{ scale: values.photoScale }] }]}
       />
       <LinearGradient
-        colors={['rgba(11,47,122,0.28)', 'rgba(11,47,122,0.58)', 'rgba(11,47,122,0.88)']}
+        colors={brand.welcomeShade}
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.centre, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
@@ -155,7 +155,9 @@ export function WelcomeMoment({ onFinish }: Props) {
   );
 }
 
-const textShadow = { textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 8 };
+const textShadow = { textShadowColor: brand.textShadow, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 8 };
+
+const { colors } = brand;
 
 const styles = StyleSheet.create({
   layer: {

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { themes } from '@/theme';
 
 import { FatalErrorGate } from './FatalErrorGate';
 import { clearFatalRecord } from './fatalRecord';
 import { lazyScreen } from './lazyScreen';
+
+const { colors } = themes.light;
 
 type ScreenModule = { default: ComponentType };
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { type Theme, useThemedStyles } from '@/theme';
 
 type ScreenModule = { default: ComponentType };
 
@@ -35,6 +35,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyRoute {
   };
   let Loaded = lazy(fetchScreen);
   function LazyScreen() {
+    const styles = useThemedStyles(makeStyles);
     // Chosen once per visit: swapping the element type later would draw the screen anew.
     const [Screen] = useState(() => arrived);
     if (Screen) return <Screen />;
@@ -48,6 +49,6 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyRoute {
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   waiting: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,18 +1,18 @@
-import { noteColor, noteSoft } from './grades';
-import { colors } from './tokens';
+import { themes } from './theme';
 
-describe('grade bands', () => {
+describe.each(['light', 'dark'] as const)('grade bands in the %s theme', (scheme) => {
+  const { colors, noteColor, noteSoft } = themes[scheme];
   it.each([
-    [20, colors.good, colors.goodSoft],
-    [14, colors.good, colors.goodSoft],
-    [13.99, colors.passable, colors.passableSoft],
-    [10, colors.passable, colors.passableSoft],
-    [9.99, colors.fail, colors.failSoft],
-    [0, colors.fail, colors.failSoft],
-    [null, colors.muted, colors.tint],
-    [undefined, colors.muted, colors.tint],
-  ])('%p gives %p on %p', (value, color, soft) => {
-    expect(noteColor(value)).toBe(color);
-    expect(noteSoft(value)).toBe(soft);
+    [20, 'good', 'goodSoft'],
+    [14, 'good', 'goodSoft'],
+    [13.99, 'passable', 'passableSoft'],
+    [10, 'passable', 'passableSoft'],
+    [9.99, 'fail', 'failSoft'],
+    [0, 'fail', 'failSoft'],
+    [null, 'muted', 'tint'],
+    [undefined, 'muted', 'tint'],
+  ] as const)('%p gives %s on %s', (value, color, soft) => {
+    expect(noteColor(value)).toBe(colors[color]);
+    expect(noteSoft(value)).toBe(colors[soft]);
   });
 });

@@ -1,17 +1,16 @@
-import { colors } from './tokens';
+import type { ColorToken } from './palettes';
+
+export type Band = { fg: ColorToken; bg: ColorToken };
+
+const ABSENT: Band = { fg: 'muted', bg: 'tint' };
+const GOOD: Band = { fg: 'good', bg: 'goodSoft' };
+const PASS: Band = { fg: 'passable', bg: 'passableSoft' };
+const WEAK: Band = { fg: 'fail', bg: 'failSoft' };
 
 // Marks are out of 20; the bands are inclusive at their lower end.
-function band<T>(value: number | null | undefined, absent: T, good: T, pass: T, weak: T): T {
-  if (value == null) return absent;
-  if (value >= 14) return good;
-  if (value >= 10) return pass;
-  return weak;
-}
-
-export function noteColor(value: number | null | undefined): string {
-  return band(value, colors.muted, colors.good, colors.passable, colors.fail);
-}
-
-export function noteSoft(value: number | null | undefined): string {
-  return band(value, colors.tint, colors.goodSoft, colors.passableSoft, colors.failSoft);
+export function gradeBand(value: number | null | undefined): Band {
+  if (value == null) return ABSENT;
+  if (value >= 14) return GOOD;
+  if (value >= 10) return PASS;
+  return WEAK;
 }

@@ -1,5 +1,8 @@
 export * from './tokens';
-export { noteColor, noteSoft } from './grades';
+export { darkColors, lightColors, type ColorPair, type ColorToken, type Palette } from './palettes';
+export { gradeBand, type Band } from './grades';
 export { pressStyle, rowPressed } from './press';
-export { subjectColor } from './subjectColor';
+export { themes, type Scheme, type Theme } from './theme';
 export { useReduceMotion } from './useReduceMotion';
+export { useTheme, useThemedStyles } from './useTheme';
+export { brand } from './brand';

@@ -1,5 +1,5 @@
-import { subjectColor } from './subjectColor';
-import { subjectPalette } from './tokens';
+import { darkSubjects, lightSubjects } from './palettes';
+import { themes } from './theme';
 
 describe('subjectColor', () => {
   it.each([
@@ -15,7 +15,8 @@ describe('subjectColor', () => {
     ['Sciences de la vie et de la Terre', 2],
     // Outside the BMP only the high surrogate counts.
     ['\u{1D544}', 5],
-  ])('%p takes pair %p', (name, index) => {
-    expect(subjectColor(name)).toEqual(subjectPalette[index]);
+  ])('%p takes pair %p in both schemes', (name, index) => {
+    expect(themes.light.subjectColor(name)).toEqual(lightSubjects[index]);
+    expect(themes.dark.subjectColor(name)).toEqual(darkSubjects[index]);
   });
 });

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { AbsenceRecord } from '@/services/api';
 
 import { rowView } from './absencesModel';
 
 export function AbsenceRow({ record }: { record: AbsenceRecord }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const view = rowView(record);
-  const tone = { color: view.tone.fg };
+  const tone = { color: colors[view.tone.fg] };
   return (
     <View style={styles.row}>
-      <View style={[styles.dateBox, { backgroundColor: view.tone.bg }]}>
+      <View style={[styles.dateBox, { backgroundColor: colors[view.tone.bg] }]}>
         <Text style={[styles.day, tone]}>{view.day}</Text>
         {view.weekday ? <Text style={[styles.weekday, tone]}>{view.weekday}</Text> : null}
       </View>
@@ -25,12 +27,12 @@ export function AbsenceRow({ record }: { record: AbsenceRecord }) {
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.pill, tone, { backgroundColor: view.tone.bg }]}>{view.status}</Text>
+      <Text style={[styles.pill, tone, { backgroundColor: colors[view.tone.bg] }]}>{view.status}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   dateBox: { width: 48, minHeight: 52, borderRadius: radius.inner, alignItems: 'center', justifyContent: 'center' },
   day: { ...font.bold, fontSize: 18, fontVariant: ['tabular-nums'] },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { absenceWord, counterTiles, type Counters, type Filter, type Tile } from './absencesModel';
 
@@ -9,6 +9,8 @@ type Props = { term: string; count: Counters; filter: Filter; onPress: (tile: Ti
 
 // The term's absences, and the three counters that filter the list.
 export function AbsenceSummary({ term, count, filter, onPress }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <View style={styles.total}>
@@ -25,10 +27,10 @@ export function AbsenceSummary({ term, count, filter, onPress }: Props) {
             accessibilityLabel={tile.accessibilityLabel}
             accessibilityState={{ selected: tile.active }}
             onPress={() => onPress(tile)}
-            style={[styles.tile, { backgroundColor: tile.tone.bg, borderColor: tile.active ? tile.tone.fg : 'transparent' }]}
+            style={[styles.tile, { backgroundColor: colors[tile.tone.bg], borderColor: tile.active ? colors[tile.tone.fg] : 'transparent' }]}
           >
-            <Text style={[styles.tileCount, { color: tile.tone.fg }]}>{tile.count}</Text>
-            <Text style={[styles.tileLabel, { color: tile.tone.fg }]}>{tile.label}</Text>
+            <Text style={[styles.tileCount, { color: colors[tile.tone.fg] }]}>{tile.count}</Text>
+            <Text style={[styles.tileLabel, { color: colors[tile.tone.fg] }]}>{tile.label}</Text>
           </Tappable>
         ))}
       </View>
@@ -37,7 +39,7 @@ export function AbsenceSummary({ term, count, filter, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 14 },
   total: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   figure: { ...font.bold, fontSize: 40, color: colors.text, fontVariant: ['tabular-nums'] },

@@ -4,7 +4,7 @@ import { EmptyState, Enter, LoadError, NoChildScreen, PageTitle, PeriodChips, Ro
 import { useChildState, useScreenData } from '@/hooks';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
-import { colors, space } from '@/theme';
+import { space, useTheme } from '@/theme';
 import { fetchAbsences } from '@/services/api';
 
 import { AbsenceRow } from './AbsenceRow';
@@ -24,6 +24,7 @@ import {
 } from './absencesModel';
 
 export default function AbsencesScreen() {
+  const { colors } = useTheme();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
     answer: 'absences',

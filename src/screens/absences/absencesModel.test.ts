@@ -1,4 +1,3 @@
-import { colors } from '@/theme';
 import type { AbsenceRecord } from '@/services/api';
 import { readAbsences } from '@/services/api/readers';
 
@@ -92,12 +91,12 @@ describe('counters and filters', () => {
   it('labels the tiles, marks the active one, and turns "À justifier" red only when something is to justify', () => {
     const tiles = counterTiles(counters(term), 'retard');
     expect(tiles.map((t) => [t.label, t.count, t.active, t.accessibilityLabel, t.tone.fg])).toEqual([
-      ['Justifiées', 1, false, '1 Justifiées. Filtrer', colors.good],
-      ['À justifier', 1, false, '1 À justifier. Filtrer', colors.fail],
-      ['Retards', 3, true, '3 Retards. Filtre actif', colors.muted],
+      ['Justifiées', 1, false, '1 Justifiées. Filtrer', 'good'],
+      ['À justifier', 1, false, '1 À justifier. Filtrer', 'fail'],
+      ['Retards', 3, true, '3 Retards. Filtre actif', 'muted'],
     ]);
     const none = counterTiles({ absences: 1, justifiees: 1, nonJustifiees: 0, retards: 0 }, 'all');
-    expect(none[1].tone).toEqual({ fg: colors.muted, bg: colors.background });
+    expect(none[1].tone).toEqual({ fg: 'muted', bg: 'background' });
   });
 });
 
@@ -136,8 +135,8 @@ describe('rows', () => {
   });
 
   it('colours the status of each kind', () => {
-    const late = { fg: colors.muted, bg: colors.background };
-    expect(term.map((a) => rowView(a).tone)).toEqual([{ fg: colors.fail, bg: colors.failSoft }, late, { fg: colors.good, bg: colors.goodSoft }, late, late]);
+    const late = { fg: 'muted', bg: 'background' };
+    expect(term.map((a) => rowView(a).tone)).toEqual([{ fg: 'fail', bg: 'failSoft' }, late, { fg: 'good', bg: 'goodSoft' }, late, late]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { formatDate, monthYear, parseDate, plainNumberFr, shortWeekday } from '@/lib/format';
 import { pluralS } from '@/lib/plural';
 import { matchesQuery, uniqueValues } from '@/lib/search';
-import { colors } from '@/theme';
+import type { ColorToken } from '@/theme';
 import type { AbsenceRecord } from '@/services/api';
 
 // The absences payload, and what the absences screen derives from it: terms, counters,
@@ -83,13 +83,13 @@ export function groupHeading(group: MonthGroup): string {
   return `${group.month} · ${group.records.length}`.toUpperCase();
 }
 
-export type Tone = { fg: string; bg: string };
+export type Tone = { fg: ColorToken; bg: ColorToken };
 
 const TONES = {
-  retard: { fg: colors.muted, bg: colors.background },
-  justifiee: { fg: colors.good, bg: colors.goodSoft },
-  nonJustifiee: { fg: colors.fail, bg: colors.failSoft },
-} as const;
+  retard: { fg: 'muted', bg: 'background' },
+  justifiee: { fg: 'good', bg: 'goodSoft' },
+  nonJustifiee: { fg: 'fail', bg: 'failSoft' },
+} satisfies Record<string, Tone>;
 
 export type RowView = {
   day: string;

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import type { Banner } from './accueilModel';
 
 // The greeting, with the part that matters set apart; the whole block leads to it.
 export function HomeBanner({ banner, onPress }: { banner: Banner; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable accessibilityLabel="Voir les alertes" onPress={onPress} style={styles.box}>
       <Text style={styles.text}>
@@ -20,7 +21,7 @@ export function HomeBanner({ banner, onPress }: { banner: Banner; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { backgroundColor: colors.tint, borderRadius: radius.card, padding: 16, justifyContent: 'center' },
   text: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.text },
   strong: { ...font.semibold, color: colors.primary },

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Tappable } from '@/components';
-import { cardSurface, colors, font, space, type } from '@/theme';
+import { font, space, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import type { KeyFigure } from './accueilModel';
 
 // The four key figures, two per row.
 export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpen: (figure: KeyFigure) => void }) {
+  const { cardSurface, colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.grid}>
       {figures.map((figure) => (
@@ -16,8 +18,8 @@ export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpe
           onPress={() => onOpen(figure)}
           style={[cardSurface, styles.tile]}
         >
-          <View style={[styles.well, { backgroundColor: figure.well }]} aria-hidden>
-            <Icon name={figure.icon} size={18} color={figure.color} />
+          <View style={[styles.well, { backgroundColor: colors[figure.well] }]} aria-hidden>
+            <Icon name={figure.icon} size={18} color={colors[figure.color]} />
           </View>
           <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
             {figure.value}
@@ -29,7 +31,7 @@ export function KeyFigureGrid({ figures, onOpen }: { figures: KeyFigure[]; onOpe
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.group },
   tile: { flexBasis: '47%', flexGrow: 1, gap: 8 },
   well: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

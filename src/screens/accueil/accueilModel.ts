@@ -6,7 +6,7 @@ import { childDisplayName } from '@/lib/labels/childList';
 import { pluralS } from '@/lib/plural';
 import { text } from '@/lib/read';
 import type { BulletinItem, Enfant, HomeSummary } from '@/services/api';
-import { colors } from '@/theme';
+import type { ColorToken } from '@/theme';
 
 // What the home dashboard derives from the child's summary, the newest report card and the session.
 
@@ -21,8 +21,8 @@ export type KeyFigure = {
   label: string;
   value: string;
   icon: IconName;
-  color: string;
-  well: string;
+  color: ColorToken;
+  well: ColorToken;
   accessibilityLabel: string;
   target: Href;
 };
@@ -55,7 +55,7 @@ export function homeBanner(
 export function keyFigures(summary: HomeSummary): KeyFigure[] {
   const { moyenne, rang, matieresSuivies: matieres } = summary;
   const total = summary.absences.total;
-  const primary = { color: colors.primary, well: colors.tint };
+  const primary = { color: 'primary', well: 'tint' } as const;
   return [
     {
       key: 'moyenne',
@@ -80,8 +80,8 @@ export function keyFigures(summary: HomeSummary): KeyFigure[] {
       label: 'Absences',
       value: `${total} jour${pluralS(total)}`,
       icon: 'calendar',
-      color: colors.fail,
-      well: colors.failSoft,
+      color: 'fail',
+      well: 'failSoft',
       accessibilityLabel: 'Voir les absences',
       target: '/absences',
     },

@@ -5,15 +5,14 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardScroll } from '@/components';
-import { colors, space } from '@/theme';
-
-const SKY = '#D8E6FF';
+import { space, useTheme } from '@/theme';
 
 // The ground of the sign-in forms: a light gradient and a centred column that scrolls above the keyboard.
 export function AuthBackdrop({ children }: { children: ReactNode }) {
+  const { colors, statusBar } = useTheme();
   return (
-    <LinearGradient colors={[SKY, colors.background]} locations={[0, 0.55]} style={styles.fill}>
-      <StatusBar style="dark" />
+    <LinearGradient colors={[colors.sky, colors.background]} locations={[0, 0.55]} style={styles.fill}>
+      <StatusBar style={statusBar} />
       <SafeAreaView style={styles.fill}>
         <KeyboardScroll contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
           {children}

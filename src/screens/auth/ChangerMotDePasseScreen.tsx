@@ -10,7 +10,7 @@ import {
   takeForcedPasswordPending,
   type ForcedPasswordPending,
 } from '@/services/api';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { MessageLine } from './MessageLine';
@@ -20,6 +20,7 @@ import { TextLink } from './TextLink';
 import { useFieldMessage } from './useFieldMessage';
 
 export default function ChangerMotDePasseScreen() {
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   // The slot is one-shot: read at the first draw, emptied once the screen is shown (a first draw
   // of a screen still arriving can be thrown away and redone). Reached any other way, or a
@@ -122,7 +123,7 @@ export default function ChangerMotDePasseScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   plain: { flex: 1, backgroundColor: colors.background },
   header: { alignItems: 'center', gap: 8 },
   title: { ...font.bold, fontSize: 26, color: colors.text, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 type Props = {
   title: string;
@@ -13,6 +13,7 @@ type Props = {
 
 // A support contact: a bold line over the number or address; the first one stands out filled.
 export function ContactButton({ title, detail, accessibilityLabel, onPress, filled = false }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable
       accessibilityLabel={accessibilityLabel}
@@ -25,7 +26,7 @@ export function ContactButton({ title, detail, accessibilityLabel, onPress, fill
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { borderRadius: radius.control, paddingVertical: 12, paddingHorizontal: 18, justifyContent: 'center', gap: 2 },
   filled: { backgroundColor: colors.primary },
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandLogo, LegalSentence } from '@/components';
-import { colors, font } from '@/theme';
+import { font, type Theme, useThemedStyles } from '@/theme';
 
 // The consent sentence with the two legal links, then the maker's mark.
 export function LegalFooter() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.footer}>
       <LegalSentence style={styles.sentence} linkStyle={styles.link} />
@@ -14,7 +15,7 @@ export function LegalFooter() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   footer: { alignItems: 'center', gap: 10 },
   sentence: { ...font.regular, fontSize: 13, lineHeight: 20, color: colors.muted, textAlign: 'center' },
   link: font.semibold,

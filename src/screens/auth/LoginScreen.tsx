@@ -6,7 +6,7 @@ import { BrandLogo, Card, GradientButton, PasswordField, TextField, useScreenBac
 import { useAction } from '@/hooks';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { useSession, type SessionEnd } from '@/services/session';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { LegalFooter } from './LegalFooter';
@@ -26,6 +26,7 @@ import { TextLink } from './TextLink';
 import { useFieldMessage } from './useFieldMessage';
 
 export default function LoginScreen() {
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { reset } = useLocalSearchParams<{ reset?: string }>();
   const { login, confirm2fa, sessionEnd } = useSession();
@@ -187,7 +188,7 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   header: { alignItems: 'center', gap: 6 },
   tagline: { ...font.medium, fontSize: type.body, color: colors.muted, textAlign: 'center' },
   card: { gap: 16, padding: 22 },

@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 // The one feedback line of a sign-in form, announced as an alert; the fields name it by its id.
 export function MessageLine({ id, message }: { id: string; message: string | null }) {
+  const styles = useThemedStyles(makeStyles);
   if (!message) return null;
   return (
     <Text nativeID={id} accessibilityRole="alert" style={styles.line}>
@@ -12,6 +13,6 @@ export function MessageLine({ id, message }: { id: string; message: string | nul
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   line: { ...font.medium, fontSize: type.secondary, lineHeight: 20, color: colors.fail },
 });

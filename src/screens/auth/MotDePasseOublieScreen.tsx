@@ -4,18 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLogo, openLink, useBack } from '@/components';
 import { VELTA_CONTACT } from '@/lib/contacts';
-import { colors, font, space, type } from '@/theme';
+import { font, space, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { ContactButton } from './ContactButton';
 import { TextLink } from './TextLink';
 
 export default function MotDePasseOublieScreen() {
+  const { statusBar } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   // opened from an address rather than from the login screen, there is nothing to go back to
   const backToLogin = useBack('/login');
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBar style={statusBar} />
       <TextLink label="Connexion" accessibilityLabel="Retour à la connexion" onPress={backToLogin} style={styles.back} />
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <BrandLogo brand="tandemo" size="lg" style={styles.logo} />
@@ -52,7 +54,7 @@ export default function MotDePasseOublieScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   back: { alignSelf: 'flex-start', marginLeft: space.screen - 4, paddingHorizontal: 4 },
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.screen, paddingVertical: 24, gap: 14 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tappable } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 type Props = {
   label: string;
@@ -12,6 +12,7 @@ type Props = {
 
 // A pressable text in the primary colour, its touch area enlarged beyond the text.
 export function TextLink({ label, accessibilityLabel, onPress, style }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable
       accessibilityLabel={accessibilityLabel ?? label}
@@ -24,7 +25,7 @@ export function TextLink({ label, accessibilityLabel, onPress, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { justifyContent: 'center' },
   text: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });

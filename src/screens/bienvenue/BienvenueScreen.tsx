@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientButton, Tappable } from '@/components';
 import { ONBOARDING_IMAGES } from '@/lib/onboardingImages';
 import { completeOnboarding } from '@/services/onboarding';
-import { colors, font, radius, useReduceMotion } from '@/theme';
+import { brand, font, radius, useReduceMotion } from '@/theme';
 
 import { Dot } from './Dot';
 import { SLIDES, isLastSlide, mainButtonLabel, nextSlide, slideAtOffset, type Slide } from './slides';
@@ -27,7 +27,7 @@ const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
 // Height kept free under the slide texts for the dots and the main button.
 const FOOTER_ROOM = 132;
 
-const SHADE = ['rgba(11, 47, 122, 0.15)', 'rgba(11, 47, 122, 0.55)', 'rgba(11, 47, 122, 0.92)'] as const;
+const { colors } = brand;
 
 export default function BienvenueScreen() {
   const router = useRouter();
@@ -83,7 +83,7 @@ export default function BienvenueScreen() {
         renderItem={({ item }) => (
           <View style={styles.slide} pointerEvents="none">
             <Image source={ONBOARDING_IMAGES[item.key]} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            <LinearGradient colors={SHADE} locations={[0, 0.45, 1]} style={StyleSheet.absoluteFill} />
+            <LinearGradient colors={brand.onboardingShade} locations={[0, 0.45, 1]} style={StyleSheet.absoluteFill} />
             <View style={[styles.texts, { paddingBottom: bottom + FOOTER_ROOM }]}>
               <Text style={styles.title}>{item.title}</Text>
               <Text style={styles.body}>{item.body}</Text>
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: radius.pill,
     // dark enough for white text over the lightest top of any picture (4.5:1)
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: brand.skipFill,
     justifyContent: 'center',
   },
   skipText: { ...font.semibold, fontSize: 15, color: colors.white },

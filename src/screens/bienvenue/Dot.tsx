@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { brand } from '@/theme';
 
 // One page marker of the carousel: a bar for the current slide, a faint dot for the others.
 export function Dot({ active }: { active: boolean }) {
@@ -8,7 +8,7 @@ export function Dot({ active }: { active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dot: { height: 8, borderRadius: 4, backgroundColor: colors.white },
+  dot: { height: 8, borderRadius: 4, backgroundColor: brand.colors.white },
   active: { width: 22 },
   idle: { width: 8, opacity: 0.45 },
 });

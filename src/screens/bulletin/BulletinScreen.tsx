@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton } from '@/components';
 import { useScreenData } from '@/hooks';
 import { text } from '@/lib/read';
-import { colors, font, noteColor, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { fetchBulletin } from '@/services/api';
 
 import { averageLabel, averageText } from './bulletinModel';
@@ -14,6 +14,8 @@ type Ids = { eleveId: string; bulletinId: string };
 
 // Reads only its parameters: the report card they name, whichever child is selected.
 function BulletinDetail({ eleveId, bulletinId }: Ids) {
+  const { noteColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
     perChild: false,
     key: `${eleveId}/${bulletinId}`,
@@ -80,7 +82,7 @@ export default function BulletinScreen() {
   return <BulletinDetail key={`${eleveId}/${bulletinId}`} eleveId={eleveId} bulletinId={bulletinId} />;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 8 },
   caption: { ...font.bold, fontSize: type.meta, letterSpacing: 0.8, color: colors.muted, textTransform: 'uppercase' },
   pupil: { ...font.bold, fontSize: type.heading, color: colors.text },

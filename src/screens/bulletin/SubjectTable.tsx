@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SearchBar } from '@/components';
-import { colors, font, noteColor, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { SubjectLine } from '@/services/api';
 
 import { averageText, shownLines } from './bulletinModel';
 
 /** The subjects of the report card with their averages, coefficients and remarks, searchable. */
 export function SubjectTable({ lines }: { lines: SubjectLine[] }) {
+  const { noteColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [query, setQuery] = useState('');
   const shown = shownLines(lines, query);
   return (
@@ -40,7 +42,7 @@ export function SubjectTable({ lines }: { lines: SubjectLine[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   line: { paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge, Icon, RowsCard, SectionHead, Tappable } from '@/components';
-import { colors, font, rowPressed, type } from '@/theme';
+import { font, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { BulletinItem } from '@/services/api';
 
 import { averageText, rowLabel, rowLine } from './bulletinsModel';
 
 /** Every report card, the latest included, as rows that open it. */
 export function BulletinList({ items, onOpen }: { items: BulletinItem[]; onOpen: (item: BulletinItem) => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <RowsCard style={styles.card}>
       <View style={styles.head}>
@@ -38,7 +40,7 @@ export function BulletinList({ items, onOpen }: { items: BulletinItem[]; onOpen:
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { paddingTop: 16 },
   head: { marginBottom: -4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },

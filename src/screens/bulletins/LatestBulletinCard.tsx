@@ -2,13 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Icon, type IconName } from '@/components';
 import { rangLabel } from '@/lib/format';
-import { colors, font, noteColor, noteSoft, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { BulletinItem } from '@/services/api';
 
 import { latestLabel } from './bulletinsModel';
 import { ScoreRing } from './ScoreRing';
 
 function SideLine({ icon, text, oneLine = false }: { icon: IconName; text: string; oneLine?: boolean }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.line}>
       <Icon name={icon} size={16} color={colors.muted} aria-hidden />
@@ -21,6 +23,8 @@ function SideLine({ icon, text, oneLine = false }: { icon: IconName; text: strin
 
 /** The latest report card: its ring, mention, rank, class and date, and the way in. */
 export function LatestBulletinCard({ item, onOpen }: { item: BulletinItem; onOpen: () => void }) {
+  const { noteSoft, noteColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <Text style={styles.caption}>Dernier bulletin · {item.periode}</Text>
@@ -47,7 +51,7 @@ export function LatestBulletinCard({ item, onOpen }: { item: BulletinItem; onOpe
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 16 },
   caption: { ...font.semibold, fontSize: type.meta, color: colors.muted },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 18 },

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { themes } from '@/theme';
 
 import { ScoreRing } from './ScoreRing';
+
+const { colors } = themes.light;
 
 // The ring is hidden from screen readers, so queries must look at hidden elements.
 const hidden = { includeHiddenElements: true };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatNoteFr } from '@/lib/format';
-import { colors, font, noteColor, noteSoft } from '@/theme';
+import { font, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { ringGeometry } from './ringGeometry';
 
@@ -20,6 +20,7 @@ type HalfProps = { side: 'right' | 'left'; turn: number; size: number; stroke: n
  * into its half of the square, which hides the part that has not come round yet.
  */
 function HalfArc({ side, turn, size, stroke, color }: HalfProps) {
+  const styles = useThemedStyles(makeStyles);
   const half = size / 2;
   // the right half shows the half-ring that starts on the left, and the other way round
   const shown = side === 'right' ? { left: half } : { left: 0 };
@@ -42,6 +43,8 @@ function HalfArc({ side, turn, size, stroke, color }: HalfProps) {
 
 /** An average as a ring that fills with the grade; screens label it in words. */
 export function ScoreRing({ value, max = 20, size = 84, decimals = 1 }: ScoreRingProps) {
+  const { noteColor, noteSoft } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   // A value that is not a number is shown as no value, never as "NaN".
   const grade = value != null && Number.isFinite(value) ? value : null;
   const ring = ringGeometry(grade, max, size);
@@ -73,7 +76,7 @@ export function ScoreRing({ value, max = 20, size = 84, decimals = 1 }: ScoreRin
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   circle: { position: 'absolute', top: 0 },
   clip: { position: 'absolute', top: 0, overflow: 'hidden' },
   turning: { position: 'absolute', top: 0 },

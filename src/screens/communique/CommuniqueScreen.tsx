@@ -7,12 +7,14 @@ import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { accuseCommunique } from '@/services/api';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
 import { loadCommunique } from './loadCommunique';
 
 export default function CommuniqueScreen() {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'communique', key: id, load: () => loadCommunique(id) });
@@ -61,7 +63,7 @@ export default function CommuniqueScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   title: { ...font.bold, fontSize: type.heading, color: colors.text },
   byline: { ...font.regular, fontSize: type.secondary, color: colors.muted },
   body: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.text },

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, Tappable, useKeyboardShown } from '@/components';
-import { colors, font, hit, radius, type } from '@/theme';
+import { font, hit, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 export type ComposerProps = {
   value: string;
@@ -19,6 +19,8 @@ const MAX_HEIGHT = 120;
 
 /** The field that grows with the text up to 120 points, and the round send button. */
 export function Composer({ value, onChangeText, onSend, canSend, sending, error, inputRef }: ComposerProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   // Over the keyboard the composer sits right on it: the inset it clears is beneath the keyboard.
   const bottomInset = useKeyboardShown() ? 0 : insets.bottom;
@@ -59,7 +61,7 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   bar: {
     gap: 8,
     paddingTop: 10,

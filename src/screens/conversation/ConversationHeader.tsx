@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar, Icon, Tappable } from '@/components';
 import { initials } from '@/lib/format';
-import { colors, font, type, type ColorPair } from '@/theme';
+import { type ColorPair, font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 export type ConversationHeaderProps = {
   name: string;
@@ -15,6 +15,8 @@ export type ConversationHeaderProps = {
 };
 
 export function ConversationHeader({ name, line, hasSubject, tone, onBack }: ConversationHeaderProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
@@ -34,7 +36,7 @@ export function ConversationHeader({ name, line, hasSubject, tone, onBack }: Con
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

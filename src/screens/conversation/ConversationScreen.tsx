@@ -7,7 +7,7 @@ import { useAction, useScreenData } from '@/hooks';
 import { dataOf, identifier, record } from '@/lib/read';
 import { fetchConversation, replyToFil, startConversation, type Thread, type ThreadMessage } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, space, subjectColor } from '@/theme';
+import { space, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { Composer } from './Composer';
 import { ConversationHeader } from './ConversationHeader';
@@ -32,6 +32,8 @@ import { ThreadEmpty } from './ThreadEmpty';
 const NO_THREAD: Thread = { messages: [], matiere: '' };
 
 export default function ConversationScreen() {
+  const { subjectColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams<RouteParams>();
   const { user, selected, enfants, refresh } = useSession();
   const input = useRef<TextInput>(null);
@@ -144,7 +146,7 @@ export default function ConversationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   failure: { paddingHorizontal: space.screen, paddingBottom: 10 },
 });

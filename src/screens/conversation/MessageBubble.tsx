@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, shadow, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import type { MessageRow } from './conversationModel';
 
@@ -8,6 +8,7 @@ export type MessageBubbleProps = { row: MessageRow };
 
 /** One message, with the day pill above it when it opens a day. */
 export function MessageBubble({ row }: MessageBubbleProps) {
+  const styles = useThemedStyles(makeStyles);
   const corner = row.own ? styles.ownCorner : styles.theirCorner;
   return (
     <View style={row.close ? styles.close : styles.apart}>
@@ -30,7 +31,7 @@ export function MessageBubble({ row }: MessageBubbleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, shadow }: Theme) => StyleSheet.create({
   apart: { paddingTop: 10 },
   close: { paddingTop: 3 },
   pill: {

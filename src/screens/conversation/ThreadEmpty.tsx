@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
 import { initials } from '@/lib/format';
-import { colors, font, radius, type, type ColorPair } from '@/theme';
+import { type ColorPair, font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import type { EmptyThread } from './conversationModel';
 
@@ -15,6 +15,7 @@ export type ThreadEmptyProps = {
 
 /** A thread without messages; a new one offers ready-made openings. */
 export function ThreadEmpty({ content, name, tone, onSuggestion }: ThreadEmptyProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
       <Avatar name={name} label={initials(name)} size={72} tone={tone} />
@@ -34,7 +35,7 @@ export function ThreadEmpty({ content, name, tone, onSuggestion }: ThreadEmptyPr
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   title: { ...font.bold, fontSize: type.heading, color: colors.text, textAlign: 'center' },
   body: { ...font.regular, fontSize: 15, lineHeight: 21, color: colors.muted, textAlign: 'center', marginBottom: 6 },

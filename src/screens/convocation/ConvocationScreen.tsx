@@ -7,7 +7,7 @@ import { dataOf, text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
 import { confirmConvocation } from '@/services/api';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { convocationEvent } from './convocationEvent';
@@ -15,6 +15,8 @@ import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } fr
 import { loadConvocation } from './loadConvocation';
 
 export default function ConvocationScreen() {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
@@ -70,6 +72,7 @@ export default function ConvocationScreen() {
 }
 
 function MetaRow({ label, value }: { label: string; value: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.meta}>
       <Text style={styles.label}>{label}</Text>
@@ -79,6 +82,7 @@ function MetaRow({ label, value }: { label: string; value: string }) {
 }
 
 function Block({ label, value }: { label: string; value: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
@@ -87,7 +91,7 @@ function Block({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   heading: { ...font.bold, fontSize: type.heading, color: colors.text },
   meta: { gap: 2 },
   label: { ...font.medium, fontSize: type.meta, color: colors.muted },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 type Props = {
   label: string;
@@ -22,6 +22,8 @@ type Props = {
  * so the new label and its date are read out.
  */
 export function DocumentAction({ label, doneLabel, doneAccessibilityLabel, color, done, busy, stamp, onPress }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.region} accessibilityLiveRegion="polite">
       <Tappable
@@ -48,7 +50,7 @@ export function DocumentAction({ label, doneLabel, doneAccessibilityLabel, color
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   region: { gap: 16 },
   button: { minHeight: 52, borderRadius: radius.control, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
   // flat, in the good tone: an answer given, not a control to press

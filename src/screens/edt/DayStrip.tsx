@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/components';
 import type { JourKey, Week } from '@/services/api';
 import { JOURS } from '@/services/api/readers/jours';
-import { cardSurface, colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import { SHORT_LABELS, stripLabel } from './edtModel';
 
@@ -16,6 +16,7 @@ export type DayStripProps = {
 
 /** The five day buttons above the day's agenda. */
 export function DayStrip({ day, onChooseDay, dates, days }: DayStripProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.strip}>
       {JOURS.map((jour) => {
@@ -38,7 +39,7 @@ export function DayStrip({ day, onChooseDay, dates, days }: DayStripProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ cardSurface, colors }: Theme) => StyleSheet.create({
   strip: { flexDirection: 'row', gap: 6 },
   day: {
     ...cardSurface,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, Icon } from '@/components';
 import type { JourKey, Week } from '@/services/api';
-import { colors, font, radius, space, type } from '@/theme';
+import { font, radius, space, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DayStrip } from './DayStrip';
 import { agenda, daySummary, dayStatus, dayTitle, minutesOf } from './edtModel';
@@ -20,6 +20,8 @@ export type DayViewProps = {
 
 /** One day: the strip, where the day stands, and its lessons with their pauses. */
 export function DayView({ day, onChooseDay, today, dates, days, now }: DayViewProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const lessons = days[day];
   const minutes = day === today ? minutesOf(now) : null;
   const status = minutes === null ? null : dayStatus(lessons, minutes);
@@ -66,7 +68,7 @@ export function DayView({ day, onChooseDay, today, dates, days, now }: DayViewPr
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   column: { gap: space.section },
   summary: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

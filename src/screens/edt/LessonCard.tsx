@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors, font, radius, subjectColor, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { Lesson } from '@/services/api';
 
 import { lessonTime, teacherLine } from './edtModel';
@@ -9,6 +9,8 @@ export type LessonCardProps = { lesson: Lesson; current: boolean; past: boolean 
 
 /** One lesson of the day's agenda. */
 export function LessonCard({ lesson, current, past }: LessonCardProps) {
+  const { cardSurface, subjectColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       style={[cardSurface, styles.card, current && { borderColor: subjectColor(lesson.matiere).fg }, past && styles.past]}
@@ -38,7 +40,7 @@ export function LessonCard({ lesson, current, past }: LessonCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   // Dimmed by its surface and ink rather than by opacity, so that its text stays readable.
-  past: { backgroundColor: 'rgba(255,255,255,0.55)' },
+  past: { backgroundColor: colors.pastVeil },
   faded: { opacity: 0.55 },
   pastText: { color: colors.muted },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.primary },

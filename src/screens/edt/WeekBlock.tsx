@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/components';
 import type { JourKey, Lesson, TimeRange } from '@/services/api';
-import { colors, font, hit, radius, subjectColor } from '@/theme';
+import { font, hit, radius, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { blockContent, blockGeometry, blockLabel, fitsBlock, subjectLines, touchBox } from './edtModel';
 
@@ -18,6 +18,8 @@ export type WeekBlockProps = {
 
 /** A timed lesson in its day's column of the week grid. */
 export function WeekBlock({ jour, lesson, range, firstHour, column, onOpenDay }: WeekBlockProps) {
+  const { subjectColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const block = blockGeometry(range, firstHour);
   const box = touchBox(block, hit.min);
   const tone = subjectColor(lesson.matiere);
@@ -48,7 +50,7 @@ export function WeekBlock({ jour, lesson, range, firstHour, column, onOpenDay }:
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { position: 'absolute', left: 2, right: 2 },
   block: {
     borderRadius: 8,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, Tappable } from '@/components';
 import type { JourKey, Week } from '@/services/api';
 import { JOURS } from '@/services/api/readers/jours';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { columnWidth, HOUR_COLUMN, HOUR_HEIGHT, hourRange, minutesOf, nowLineTop, SHORT_LABELS, weekHeadLabel } from './edtModel';
 import { WeekBlock } from './WeekBlock';
@@ -18,10 +18,9 @@ export type WeekViewProps = {
   onOpenDay: (jour: JourKey) => void;
 };
 
-const TODAY_WASH = 'rgba(26,95,212,0.04)';
-
 /** The five days against the hours; lessons without a readable time are left out. */
 export function WeekView({ today, dates, days, now, onOpenDay }: WeekViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const [width, setWidth] = useState<number | null>(null);
   const hours = hourRange(days);
   const column = columnWidth(width);
@@ -96,7 +95,7 @@ export function WeekView({ today, dates, days, now, onOpenDay }: WeekViewProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   section: { gap: 10 },
   header: { flexDirection: 'row', marginBottom: 12 },
   head: { alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 2 },
@@ -110,7 +109,7 @@ const styles = StyleSheet.create({
   hour: { ...font.medium, width: HOUR_COLUMN, marginTop: -7, fontSize: 11, lineHeight: 14, color: colors.muted },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   column: { position: 'absolute', top: 0 },
-  todayColumn: { backgroundColor: TODAY_WASH },
+  todayColumn: { backgroundColor: colors.todayWash },
   now: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: colors.fail },
   dot: { position: 'absolute', left: -4, top: -3, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.fail },
   hint: { ...font.regular, fontSize: type.meta, color: colors.muted, textAlign: 'center' },

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 import type { Mark } from '@/services/api';
 
 import { markView } from './matiereModel';
 
 export function MarkRow({ mark }: { mark: Mark }) {
+  const styles = useThemedStyles(makeStyles);
   const view = markView(mark);
   return (
     <View style={styles.row}>
@@ -21,7 +22,7 @@ export function MarkRow({ mark }: { mark: Mark }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   texts: { flex: 1, gap: 4 },
   title: { ...font.semibold, fontSize: type.body, color: colors.text },

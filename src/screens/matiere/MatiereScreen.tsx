@@ -6,13 +6,15 @@ import { useScreenData } from '@/hooks';
 import { text } from '@/lib/read';
 import { subjectChart } from '@/screens/notes/averageChartModel';
 import { useSession } from '@/services/session';
-import { colors, font, noteColor, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
 import { MarkRow } from './MarkRow';
 import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
 
 export default function MatiereScreen() {
+  const { noteColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams();
   const matiere = text(params.matiere);
   const periode = text(params.periode);
@@ -62,7 +64,7 @@ export default function MatiereScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 6 },
   average: { ...font.bold, fontSize: 34, fontVariant: ['tabular-nums'] },
   mention: { ...font.semibold, fontSize: type.body, marginBottom: 4 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Icon, Tappable } from '@/components';
 import { initials } from '@/lib/format';
-import { colors, font, rowPressed, subjectColor, type } from '@/theme';
+import { font, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { InboxEntry } from '@/services/api';
 
 import { contactRowLabel } from './messagerieModel';
@@ -11,6 +11,8 @@ export type ContactRowProps = { entry: InboxEntry; onPress: () => void };
 
 /** A teacher not yet written to; pressing it starts the conversation. */
 export function ContactRow({ entry, onPress }: ContactRowProps) {
+  const { subjectColor, colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const tone = subjectColor(entry.matiere || entry.professeur);
   return (
     <Tappable accessibilityLabel={contactRowLabel(entry)} onPress={onPress} style={styles.row} pressedStyle={rowPressed}>
@@ -32,7 +34,7 @@ export function ContactRow({ entry, onPress }: ContactRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   texts: { flex: 1, gap: 2 },
   name: { ...font.semibold, fontSize: type.body, color: colors.text },

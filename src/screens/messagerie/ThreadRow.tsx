@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Tappable } from '@/components';
 import { initials, relativeTime } from '@/lib/format';
-import { colors, font, radius, rowPressed, subjectColor, type } from '@/theme';
+import { font, radius, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { InboxEntry } from '@/services/api';
 
 import { threadRowLabel, unreadBadge } from './messagerieModel';
@@ -11,6 +11,8 @@ export type ThreadRowProps = { entry: InboxEntry; now: Date; onPress: () => void
 
 /** One conversation of the inbox: the teacher, the subject, the last message and its age. */
 export function ThreadRow({ entry, now, onPress }: ThreadRowProps) {
+  const { subjectColor } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const tone = subjectColor(entry.matiere || entry.professeur);
   const unread = entry.nonLus > 0;
   return (
@@ -43,7 +45,7 @@ export function ThreadRow({ entry, now, onPress }: ThreadRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   texts: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

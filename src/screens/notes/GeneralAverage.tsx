@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SectionLabel } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useThemedStyles } from '@/theme';
 
 import type { SummaryCard } from './notesModel';
 
 // The period's general average, its rank and the number of subjects shown.
 export function GeneralAverage({ card }: { card: SummaryCard }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <SectionLabel label="MOYENNE GÉNÉRALE" />
@@ -22,7 +23,7 @@ export function GeneralAverage({ card }: { card: SummaryCard }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { backgroundColor: colors.tint, gap: 6 },
   average: { ...font.bold, fontSize: 34, color: colors.text, fontVariant: ['tabular-nums'] },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -5,7 +5,7 @@ import { AverageChart, EmptyState, Enter, LoadError, NoChildScreen, PeriodChips,
 import { useChildState, useScreenData } from '@/hooks';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
-import { colors, font, space, type } from '@/theme';
+import { font, space, type Theme, type, useThemedStyles } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
 import { generalChart } from './averageChartModel';
@@ -14,6 +14,7 @@ import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summa
 import { SubjectRow } from './SubjectRow';
 
 export default function NotesScreen() {
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { selected } = useSession();
   const { data, loading, refreshing, error, reload, refresh } = useScreenData({
@@ -70,7 +71,7 @@ export default function NotesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   rows: { gap: space.group },
   heading: { ...font.bold, fontSize: type.body, color: colors.text },
 });

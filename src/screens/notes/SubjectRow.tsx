@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AverageBar, Icon, Tappable } from '@/components';
-import { cardSurface, colors, font, noteColor, noteSoft, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { subjectRowView, type SubjectSummary as Row } from './notesModel';
 
 export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
+  const { cardSurface, noteSoft, noteColor, colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const view = subjectRowView(row);
   return (
     <Tappable accessibilityLabel={view.accessibilityLabel} onPress={() => onOpen(row)} style={[cardSurface, styles.row]}>
@@ -26,7 +28,7 @@ export function SubjectRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => vo
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   score: { width: 56, height: 52, borderRadius: radius.inner, alignItems: 'center', justifyContent: 'center' },
   scoreText: { ...font.bold, fontSize: 18, fontVariant: ['tabular-nums'] },

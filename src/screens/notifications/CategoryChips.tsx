@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Palette, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { chipLabel, type CategoryKey, type CategoryOption } from './notificationsModel';
 
@@ -9,6 +9,7 @@ type Props = { chips: CategoryOption[]; onToggle: (key: CategoryKey) => void };
 
 /** The category filters, two to a line. */
 export function CategoryChips({ chips, onToggle }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const lines: CategoryOption[][] = [];
   for (let index = 0; index < chips.length; index += 2) lines.push(chips.slice(index, index + 2));
   return (
@@ -26,6 +27,8 @@ export function CategoryChips({ chips, onToggle }: Props) {
 }
 
 function CategoryChip({ chip, onPress }: { chip: CategoryOption; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { selected } = chip;
   return (
     // A filter that is on or off: a checkbox is the web role whose checked state fits.
@@ -34,27 +37,27 @@ function CategoryChip({ chip, onPress }: { chip: CategoryOption; onPress: () => 
       accessibilityLabel={chipLabel(chip)}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
-      style={[styles.chip, selected && { backgroundColor: chip.bg, borderColor: chip.fg }]}
+      style={[styles.chip, selected && { backgroundColor: colors[chip.bg], borderColor: colors[chip.fg] }]}
     >
-      <View style={[styles.well, { backgroundColor: selected ? colors.white : chip.bg }]} aria-hidden>
-        <Icon name={chip.icon} size={16} color={chip.fg} />
+      <View style={[styles.well, { backgroundColor: selected ? colors.white : colors[chip.bg] }]} aria-hidden>
+        <Icon name={chip.icon} size={16} color={colors[chip.fg]} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {chip.label}
       </Text>
-      <Text style={[styles.count, { color: countColor(chip) }]}>{chip.count}</Text>
+      <Text style={[styles.count, { color: countColor(chip, colors) }]}>{chip.count}</Text>
     </Tappable>
   );
 }
 
 // On the selected chip's tinted fill some categories' colours fall short of the contrast
 // text needs, so its texts stay dark there; the fill and the border tell the selection.
-function countColor(chip: CategoryOption): string {
+function countColor(chip: CategoryOption, colors: Palette): string {
   if (chip.count === 0) return colors.muted;
-  return chip.selected ? colors.text : chip.fg;
+  return chip.selected ? colors.text : colors[chip.fg];
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   lines: { gap: 10 },
   line: { flexDirection: 'row', gap: 10 },
   room: { flex: 1 },

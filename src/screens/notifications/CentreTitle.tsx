@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, PageTitle, Tappable } from '@/components';
 import { pluralS } from '@/lib/plural';
-import { colors, font, hit, radius, type } from '@/theme';
+import { font, hit, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 type Props = {
   /** The tab's variant, under the portal header, or the stack's with its own title. */
@@ -17,6 +17,8 @@ const unreadText = (n: number): string => `${n} non lue${pluralS(n)}`;
 
 /** The title, the unread count, and "Tout marquer lu" while something is unread. */
 export function CentreTitle({ tab, unread, loaded, onMarkAll }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const summary = unread > 0 ? unreadText(unread) : loaded ? 'Tout est à jour' : '';
   // The stack's title takes the whole width; the count and the button share the line beneath it.
   return (
@@ -44,7 +46,7 @@ export function CentreTitle({ tab, unread, loaded, onMarkAll }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   block: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: hit.min },
   summary: { flex: 1 },

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { SectionLabel } from '@/components';
-import { colors, space } from '@/theme';
+import { space, useTheme } from '@/theme';
 import type { NotificationItem } from '@/services/api';
 
 import { NotificationRow } from './NotificationRow';
@@ -24,6 +24,7 @@ type Props = {
 
 /** The age groups as one virtualised list: only the rows near the screen are mounted. */
 export function NotificationList({ groups, now, onOpen, header, empty, refreshing, onRefresh, end }: Props) {
+  const { colors } = useTheme();
   const renderItem = useCallback<SectionListRenderItem<NotificationItem, Group>>(
     ({ item, index, section }) => (
       <NotificationRow item={item} place={{ first: index === 0, last: index === section.data.length - 1 }} now={now} onOpen={onOpen} />

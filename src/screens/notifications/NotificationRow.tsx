@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Tappable } from '@/components';
 import { relativeTime } from '@/lib/format';
-import { colors, font, radius, rowPressed, type } from '@/theme';
+import { font, radius, rowPressed, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { NotificationItem } from '@/services/api';
 import { isUnread } from '@/services/api/readers/unread';
 
@@ -22,6 +22,8 @@ type Props = {
 const DOT = 8;
 
 function Row({ item, place, now, onOpen }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const look = typeLook(item.type);
   const unread = isUnread(item);
   const message = shownMessage(item);
@@ -34,12 +36,12 @@ function Row({ item, place, now, onOpen }: Props) {
         pressedStyle={rowPressed}
         style={styles.row}
       >
-        <View style={[styles.well, { backgroundColor: look.bg }]} aria-hidden>
-          <Icon name={look.icon} size={22} color={look.fg} />
+        <View style={[styles.well, { backgroundColor: colors[look.bg] }]} aria-hidden>
+          <Icon name={look.icon} size={22} color={colors[look.fg]} />
         </View>
         <View style={styles.texts}>
           <View style={styles.head}>
-            <Text style={[styles.kind, { color: look.fg }]} numberOfLines={1}>
+            <Text style={[styles.kind, { color: colors[look.fg] }]} numberOfLines={1}>
               {look.label}
             </Text>
             <Text style={styles.age}>{relativeTime(item.createdAt, now)}</Text>
@@ -66,7 +68,7 @@ function Row({ item, place, now, onOpen }: Props) {
 
 export const NotificationRow = memo(Row);
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   segment: { backgroundColor: colors.white, paddingHorizontal: 14 },
   top: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card, paddingTop: 4 },
   bottom: { borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card, paddingBottom: 4 },

@@ -1,4 +1,3 @@
-import { colors } from '@/theme';
 import type { NotificationItem } from '@/services/api';
 import { readNotifications } from '@/services/api/readers';
 
@@ -74,17 +73,17 @@ describe('reading the answer', () => {
 
 describe('the type table', () => {
   it.each<[string, string, string, string]>([
-    ['absence', 'Absence', 'calendar-outline', colors.fail],
-    ['retard', 'Retard', 'time-outline', '#B45309'],
-    ['note', 'Note', 'star-outline', colors.good],
-    ['bulletin', 'Bulletin', 'document-text-outline', '#6D3FC4'],
-    ['message', 'Message', 'chatbubble-ellipses-outline', colors.primary],
-    ['communique_urgent', 'Urgent', 'alert-circle-outline', colors.fail],
-    ['communique', 'Communiqué', 'megaphone-outline', '#B45309'],
-    ['convocation', 'Convocation', 'people-outline', '#0F766E'],
-    ['cantine', 'Info', 'information-circle-outline', colors.muted],
-    ['', 'Info', 'information-circle-outline', colors.muted],
-    ['toString', 'Info', 'information-circle-outline', colors.muted],
+    ['absence', 'Absence', 'calendar-outline', 'fail'],
+    ['retard', 'Retard', 'time-outline', 'school'],
+    ['note', 'Note', 'star-outline', 'good'],
+    ['bulletin', 'Bulletin', 'document-text-outline', 'report'],
+    ['message', 'Message', 'chatbubble-ellipses-outline', 'primary'],
+    ['communique_urgent', 'Urgent', 'alert-circle-outline', 'fail'],
+    ['communique', 'Communiqué', 'megaphone-outline', 'school'],
+    ['convocation', 'Convocation', 'people-outline', 'meeting'],
+    ['cantine', 'Info', 'information-circle-outline', 'muted'],
+    ['', 'Info', 'information-circle-outline', 'muted'],
+    ['toString', 'Info', 'information-circle-outline', 'muted'],
   ])('%p is drawn as %p', (type, label, icon, fg) => {
     expect(typeLook(type)).toMatchObject({ label, icon, fg });
   });

@@ -2,29 +2,29 @@ import type { Href } from 'expo-router';
 
 import type { IconName } from '@/components';
 import { periodBucket, type PeriodBucket } from '@/lib/format';
-import { colors } from '@/theme';
+import type { ColorToken } from '@/theme';
 import type { NotificationItem } from '@/services/api';
 import { countUnread, isUnread } from '@/services/api/readers/unread';
 
 // The notifications as the centre draws them, read from an answer that may lack fields
 // or carry them in another form, and the filters, counts and groups drawn from them.
 
-type Look = { label: string; icon: IconName; fg: string; bg: string };
+type Look = { label: string; icon: IconName; fg: ColorToken; bg: ColorToken };
 
-const SCHOOL = { fg: colors.school, bg: colors.schoolSoft };
+const SCHOOL: Pick<Look, 'fg' | 'bg'> = { fg: 'school', bg: 'schoolSoft' };
 
 const TYPES: Record<string, Look> = {
-  absence: { label: 'Absence', icon: 'calendar-outline', fg: colors.fail, bg: colors.failSoft },
+  absence: { label: 'Absence', icon: 'calendar-outline', fg: 'fail', bg: 'failSoft' },
   retard: { label: 'Retard', icon: 'time-outline', ...SCHOOL },
-  note: { label: 'Note', icon: 'star-outline', fg: colors.good, bg: colors.goodSoft },
-  bulletin: { label: 'Bulletin', icon: 'document-text-outline', fg: '#6D3FC4', bg: '#F0EAFB' },
-  message: { label: 'Message', icon: 'chatbubble-ellipses-outline', fg: colors.primary, bg: colors.tint },
-  communique_urgent: { label: 'Urgent', icon: 'alert-circle-outline', fg: colors.fail, bg: colors.failSoft },
+  note: { label: 'Note', icon: 'star-outline', fg: 'good', bg: 'goodSoft' },
+  bulletin: { label: 'Bulletin', icon: 'document-text-outline', fg: 'report', bg: 'reportSoft' },
+  message: { label: 'Message', icon: 'chatbubble-ellipses-outline', fg: 'primary', bg: 'tint' },
+  communique_urgent: { label: 'Urgent', icon: 'alert-circle-outline', fg: 'fail', bg: 'failSoft' },
   communique: { label: 'Communiqué', icon: 'megaphone-outline', ...SCHOOL },
-  convocation: { label: 'Convocation', icon: 'people-outline', fg: colors.meeting, bg: colors.meetingSoft },
+  convocation: { label: 'Convocation', icon: 'people-outline', fg: 'meeting', bg: 'meetingSoft' },
 };
 
-const INFO: Look = { label: 'Info', icon: 'information-circle-outline', fg: colors.muted, bg: colors.background };
+const INFO: Look = { label: 'Info', icon: 'information-circle-outline', fg: 'muted', bg: 'background' };
 
 export function typeLook(type: string): Look {
   return Object.hasOwn(TYPES, type) ? TYPES[type] : INFO;
@@ -35,9 +35,9 @@ export type CategoryKey = 'notes' | 'absences' | 'messages' | 'ecole';
 export type Category = Look & { key: CategoryKey; types: readonly string[] };
 
 export const CATEGORIES: readonly Category[] = [
-  { key: 'notes', label: 'Notes', icon: 'star-outline', fg: colors.good, bg: colors.goodSoft, types: ['note', 'bulletin'] },
-  { key: 'absences', label: 'Absences', icon: 'calendar-outline', fg: colors.fail, bg: colors.failSoft, types: ['absence', 'retard'] },
-  { key: 'messages', label: 'Messages', icon: 'chatbubble-ellipses-outline', fg: colors.primary, bg: colors.tint, types: ['message'] },
+  { key: 'notes', label: 'Notes', icon: 'star-outline', fg: 'good', bg: 'goodSoft', types: ['note', 'bulletin'] },
+  { key: 'absences', label: 'Absences', icon: 'calendar-outline', fg: 'fail', bg: 'failSoft', types: ['absence', 'retard'] },
+  { key: 'messages', label: 'Messages', icon: 'chatbubble-ellipses-outline', fg: 'primary', bg: 'tint', types: ['message'] },
   { key: 'ecole', label: 'École', icon: 'megaphone-outline', ...SCHOOL, types: ['communique', 'communique_urgent', 'convocation'] },
 ];
 

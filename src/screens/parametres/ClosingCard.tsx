@@ -5,7 +5,7 @@ import { Button, Card, Icon, type IconName, PasswordField, SectionHead, Tappable
 import { useBoxedAction, type ErrorBox } from '@/hooks';
 import { showAlert } from '@/lib/alert';
 import { closeCompte, type CloseCompteMode } from '@/services/api';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { canClose, CLOSING } from './parametresModel';
 
@@ -17,6 +17,8 @@ export type ClosingCardProps = {
 };
 
 function Choice(props: { icon: IconName; title: string; line: string; danger?: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable accessibilityLabel={props.title} onPress={props.onPress} style={styles.choice}>
       <Icon name={props.icon} size={22} color={props.danger ? colors.fail : colors.primary} aria-hidden />
@@ -31,6 +33,7 @@ function Choice(props: { icon: IconName; title: string; line: string; danger?: b
 
 /** Closing the account: a mode, then the password (and for a deletion, the word SUPPRIMER). */
 export function ClosingCard({ box, onClosed }: ClosingCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const [mode, setMode] = useState<CloseCompteMode | null>(null);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -121,7 +124,7 @@ export function ClosingCard({ box, onClosed }: ClosingCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   lead: { ...font.regular, fontSize: type.secondary, color: colors.muted },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },

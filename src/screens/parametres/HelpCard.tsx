@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SectionHead } from '@/components';
 import { LEGAL_URLS, ORDALIS_CONTACT, VELTA_CONTACT } from '@/lib/contacts';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { LinkButton } from './LinkButton';
 
 export function HelpCard() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <SectionHead icon="help-circle-outline" title="Assistance et documents légaux" />
@@ -40,7 +41,7 @@ export function HelpCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 10 },
   line: { ...font.regular, fontSize: type.secondary, color: colors.muted },
   legal: { marginTop: 2 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName, openLink, Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 export type LinkButtonProps = {
   icon: IconName;
@@ -16,6 +16,8 @@ export type LinkButtonProps = {
 
 /** A control that opens an address outside the app: a call, an e-mail, a web page. */
 export function LinkButton({ icon, label, accessibilityLabel, href, look = 'tint', style }: LinkButtonProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const row = look === 'row';
   return (
     <Tappable
@@ -35,7 +37,7 @@ export function LinkButton({ icon, label, accessibilityLabel, href, look = 'tint
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   base: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10 },
   tint: { backgroundColor: colors.tint, borderRadius: radius.control, paddingHorizontal: 14, justifyContent: 'center' },
   row: { paddingVertical: 4 },

@@ -6,7 +6,7 @@ import { DEFAULT_LOAD_ERROR, useBoxedAction, useErrorBox, useScreenData } from '
 import { appVersion } from '@/lib/buildSettings';
 import { fetchCompte } from '@/services/api';
 import { useSession } from '@/services/session';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { ClosingCard } from './ClosingCard';
 import { HelpCard } from './HelpCard';
@@ -15,6 +15,8 @@ import { SchoolCard } from './SchoolCard';
 import { SecurityCard } from './SecurityCard';
 
 export default function ParametresScreen() {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { logout } = useSession();
   const account = useScreenData({
@@ -78,7 +80,7 @@ export default function ParametresScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   notice: {
     minHeight: 44,
     flexDirection: 'row',

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, SectionHead } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useThemedStyles } from '@/theme';
 
 import { LinkButton } from './LinkButton';
 import type { SchoolDetails } from './parametresModel';
 
 export function SchoolCard({ school }: { school: SchoolDetails }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <SectionHead icon="school-outline" title="Établissement" />
@@ -31,7 +32,7 @@ export function SchoolCard({ school }: { school: SchoolDetails }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 4 },
   name: { ...font.bold, fontSize: type.body, color: colors.text },
   line: { ...font.regular, fontSize: type.secondary, color: colors.muted },

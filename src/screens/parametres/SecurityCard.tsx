@@ -5,7 +5,7 @@ import { Button, Card, moveFocus, PasswordField, SectionHead, TextField } from '
 import { useBoxedAction, type ErrorBox } from '@/hooks';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { updateCompte2fa, type Compte2faBody } from '@/services/api';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import {
   canConfirmCode,
@@ -28,6 +28,8 @@ export type SecurityCardProps = {
 
 /** Two-factor sign-in: turning it on in two steps (a challenge, then the code), or off with the password. */
 export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const action = useBoxedAction(box, 'security', TWO_FACTOR.start);
   const [running, setRunning] = useState<TwoFactorAction | null>(null);
   const [challenge, setChallenge] = useState<string | null>(null);
@@ -151,7 +153,7 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },

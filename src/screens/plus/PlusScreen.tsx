@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Enter, Icon, NavRow, PageTitle, Screen, SectionLabel } from '@/components';
 import { useSession } from '@/services/session';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { profileCard, SETTINGS_ROW, suiviRows, type PlusRow } from './plusModel';
 
 export default function PlusScreen() {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { user, selected, unreadCount, photo, refresh } = useSession();
 
@@ -58,7 +60,7 @@ export default function PlusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   texts: { flex: 1, gap: 2 },
   name: { ...font.bold, fontSize: type.body, color: colors.text },

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Icon, SectionHead, Tappable } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import type { ChildRow } from './profilModel';
 
 export function ChildrenCard({ rows, onSelect }: { rows: ChildRow[]; onSelect: (id: string) => void }) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card>
       <SectionHead icon="people-outline" title="Mes enfants" action={String(rows.length)} />
@@ -35,7 +37,7 @@ export function ChildrenCard({ rows, onSelect }: { rows: ChildRow[]; onSelect: (
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   texts: { flex: 1, gap: 2 },

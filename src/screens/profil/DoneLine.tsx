@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 export type DoneLineProps = {
   /** The success text, or null while there is none. */
@@ -15,6 +15,8 @@ export type DoneLineProps = {
  * text arrives: a region drawn together with its text is not read by every screen reader.
  */
 export function DoneLine({ text, spacing }: DoneLineProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View accessibilityLiveRegion="polite" style={text ? spacing : null}>
       {text ? (
@@ -27,7 +29,7 @@ export function DoneLine({ text, spacing }: DoneLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { ...font.semibold, fontSize: type.secondary, color: colors.good },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Icon, Tappable } from '@/components';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import type { CompteProfil } from '@/services/api';
 
 import { PhotoAction } from './PhotoAction';
@@ -20,6 +20,8 @@ export type IdentityCardProps = {
 };
 
 export function IdentityCard({ profil, photo, photoBusy, choicesOpen, onToggleChoices, onChoice }: IdentityCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card style={styles.card}>
       <Tappable
@@ -64,7 +66,7 @@ export function IdentityCard({ profil, photo, photoBusy, choicesOpen, onToggleCh
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { alignItems: 'center', gap: 6 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginBottom: 6 },
   badge: {

@@ -5,7 +5,7 @@ import { Button, Card, Icon, type IconName, SectionHead, TextField } from '@/com
 import { useBoxedAction, type ErrorBox } from '@/hooks';
 import { fetchCompte, updateCompte, type Compte } from '@/services/api';
 import type { ProfileChange } from '@/services/session';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
 import { canSave, formOf, profileBody, savedProfile, type ProfilForm } from './profilModel';
@@ -43,6 +43,8 @@ const FIELDS: ({ key: keyof ProfilForm; label: string; icon: IconName } & Pick<
 
 /** The parent's names and telephone number, saved together; the e-mail address is shown, not changed. */
 export function InfoCard({ received, box, onKept, onSaved }: InfoCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const save = useBoxedAction(box, 'save', { fallback: 'Impossible d’enregistrer le profil', success: 'Profil enregistré' });
   const [form, setForm] = useState<ProfilForm>(() => formOf(received.compte.profil));
   // Typed since the form was last reset.
@@ -120,7 +122,7 @@ export function InfoCard({ received, box, onKept, onSaved }: InfoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 14 },
   notice: { paddingTop: 14 },
   group: { gap: 6 },

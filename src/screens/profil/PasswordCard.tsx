@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Icon, PasswordField, SectionHead, Tappable } from '@/components';
 import { useBoxedAction, type ErrorBox } from '@/hooks';
 import { updateComptePassword } from '@/services/api';
-import { colors, font, type } from '@/theme';
+import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
 import { canChangePassword, passwordToggleLabel } from './profilModel';
@@ -18,6 +18,8 @@ export type PasswordCardProps = {
 
 /** The parent's own password change: the current one and a new one, shown or hidden together. */
 export function PasswordCard({ box }: PasswordCardProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const change = useBoxedAction(box, 'password', { fallback: 'Impossible de modifier le mot de passe', success: 'Mot de passe modifié' });
   const [passwords, setPasswords] = useState<Passwords>({ current: '', next: '' });
   const [visible, setVisible] = useState(false);
@@ -83,7 +85,7 @@ export function PasswordCard({ box }: PasswordCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
   notice: { paddingTop: 12 },
   longPlaceholder: { fontSize: type.secondary },

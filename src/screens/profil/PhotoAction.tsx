@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Icon, Tappable } from '@/components';
-import { colors, font, radius, type } from '@/theme';
+import { font, radius, type, useTheme } from '@/theme';
 
 import type { PhotoChoice } from './profilModel';
 
 /** One tile of the photo choices. */
 export function PhotoAction({ choice, onPress }: { choice: PhotoChoice; onPress: () => void }) {
+  const { colors } = useTheme();
   const ink = choice.danger ? colors.fail : colors.primary;
   return (
     <Tappable

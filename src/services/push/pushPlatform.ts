@@ -1,6 +1,8 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { brand } from '@/theme';
+
 // The device side of push notifications; the web build has its own, which has none.
 
 export function isPhysicalDevice(): boolean {
@@ -23,7 +25,8 @@ export async function createDefaultChannel(): Promise<void> {
     name: 'Sorelia',
     importance: Notifications.AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#1A5FD4',
+    // the notification light keeps the brand's blue
+    lightColor: brand.colors.primary,
   });
 }
 
