@@ -83,9 +83,10 @@ describe('ChildSwitcher', () => {
   it('filters by class in the sheet, shows the summary, and clears', async () => {
     await show([awa, ibou]);
     fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
+    // the sheet's code comes with its first opening
+    expect(await screen.findByRole('radio', { name: 'Toutes' })).toBeSelected();
     // One cycle: only the class section.
     expect(screen.queryByText('Cycle')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Toutes' })).toBeSelected();
 
     fireEvent.press(screen.getByRole('radio', { name: '4e B' }));
     expect(screen.getByRole('radio', { name: '4e B' })).toBeSelected();

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Enfant } from '@/services/api';
@@ -14,11 +14,13 @@ import {
   type ChildFilters,
 } from '@/lib/labels/childList';
 
-import { ChildFilterSheet } from './ChildFilterSheet';
 import { selectionTick } from './haptics';
 import { Icon } from './Icon';
 import { SearchBar } from './SearchBar';
 import { Tappable } from './Tappable';
+
+// Only a parent with children in several classes or cycles opens it: its code comes with the first opening.
+const ChildFilterSheet = lazy(() => import('./ChildFilterSheet').then((module) => ({ default: module.ChildFilterSheet })));
 
 export type ChildSwitcherVariant = 'compact' | 'cards';
 
@@ -35,6 +37,8 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
   const reduceMotion = useReduceMotion();
   const [filters, setFilters] = useState<ChildFilters>(NO_FILTERS);
   const [sheetShown, setSheetShown] = useState(false);
+  // drawn from its first opening on, so that it can close with its own animation
+  const [sheetOpened, setSheetOpened] = useState(false);
   const list = useMemo(() => deriveChildList(enfants, filters), [enfants, filters]);
 
   if (enfants.length === 0) return null;
@@ -50,7 +54,10 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
   const setFilter = (key: 'cycle' | 'classe') => (value: string) =>
     setFilters((current) => ({ ...current, [key]: value }));
   const clearFilters = () => setFilters((current) => ({ ...current, cycle: '', classe: '' }));
-  const openSheet = () => setSheetShown(true);
+  const openSheet = () => {
+    setSheetOpened(true);
+    setSheetShown(true);
+  };
 
   return (
     <View style={styles.column}>
@@ -96,16 +103,20 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
           ))
         )}
       </ScrollView>
-      <ChildFilterSheet
-        visible={sheetShown}
-        onClose={() => setSheetShown(false)}
-        cycles={list.cycles}
-        cycle={filters.cycle}
-        onCycleChange={setFilter('cycle')}
-        classes={list.classes}
-        classe={filters.classe}
-        onClasseChange={setFilter('classe')}
-      />
+      {sheetOpened ? (
+        <Suspense fallback={null}>
+          <ChildFilterSheet
+            visible={sheetShown}
+            onClose={() => setSheetShown(false)}
+            cycles={list.cycles}
+            cycle={filters.cycle}
+            onCycleChange={setFilter('cycle')}
+            classes={list.classes}
+            classe={filters.classe}
+            onClasseChange={setFilter('classe')}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
