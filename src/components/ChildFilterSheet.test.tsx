@@ -14,7 +14,8 @@ it('the hardware back closes the filter sheet, the filter chosen kept', async ()
   render(<ChildSwitcher />, { wrapper: session.Wrapper });
   await act(async () => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
-  fireEvent.press(screen.getByRole('radio', { name: '4e B' }));
+  // the sheet's code comes with its first opening
+  fireEvent.press(await screen.findByRole('radio', { name: '4e B' }));
 
   // Android hands its back to the window on top, the sheet's
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
