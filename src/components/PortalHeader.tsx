@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useUnreadCount } from '@/services/queries/notifications';
 import { useSession } from '@/services/session';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { bellLabel } from '@/lib/labels/badges';
@@ -18,7 +19,8 @@ export type PortalHeaderProps = {
 export function PortalHeader({ subtitle }: PortalHeaderProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { user, unreadCount } = useSession();
+  const { user } = useSession();
+  const unreadCount = useUnreadCount();
   const router = useRouter();
   return (
     <View style={styles.block}>

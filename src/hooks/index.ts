@@ -1,5 +1,6 @@
 export { DEFAULT_LOAD_ERROR, loadErrorMessage } from './loadErrorMessage';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './useAction';
 export { useChildState } from './useChildState';
-export { useScreenData, type ScreenData, type ScreenDataOptions } from './useScreenData';
+export { useRefreshOnFocus } from './useRefreshOnFocus';
+export { useScreenLoad, type ScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 export { useBoxedAction, useErrorBox, type ErrorBox } from './useErrorBox';

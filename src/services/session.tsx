@@ -17,16 +17,12 @@ export type Session = {
   selectedId: string | null;
   selected: Enfant | null;
   loading: boolean;
-  unreadCount: number;
-  messagesUnread: number;
-  photo: string | null;
-  /** The sentence of the last reload when it failed, until one succeeds: the children may be unknown, not absent. */
+  /** The sentence of the children's last load when it failed, until one succeeds: the children may be unknown, not absent. */
   enfantsError: string | null;
   sessionEnd: SessionEnd | null;
   selectChild: (id: string | null) => void;
+  /** Asks again for what the session shows (the children, the counts, the photo); fails when the children fail. */
   refresh: () => Promise<void>;
-  setMessagesUnread: (count: number) => void;
-  setPhoto: (photo: string | null) => void;
   updateUser: (change: ProfileChange) => Promise<void>;
   login: (identifier: string, password: string) => Promise<LoginResult>;
   confirm2fa: (challengeId: Id | undefined, code: string) => Promise<void>;

@@ -1,5 +1,5 @@
 import type { Enfant } from './api';
-import { findSelected, keepUnchanged, pickSelection } from './sessionRules';
+import { findSelected, pickSelection } from './sessionRules';
 
 const enfant = (id: string): Enfant => ({ id, prenom: id, nom: 'N', classe: '6e', cycle: '', matricule: `M-${id}` });
 
@@ -17,25 +17,4 @@ describe('pickSelection', () => {
 it('finds no selected child for an unknown identifier', () => {
   expect(findSelected([enfant('a')], 'z')).toBeNull();
   expect(findSelected([enfant('a')], 'a')?.id).toBe('a');
-});
-
-describe('keepUnchanged', () => {
-  const child = (id: string, classe = '6e A') => ({ id, prenom: id, nom: 'N', classe, cycle: '', matricule: id });
-  const current = [child('a'), child('b')];
-
-  it('gives back the same list when nothing changed', () => {
-    expect(keepUnchanged(current, [child('a'), child('b')])).toBe(current);
-  });
-
-  it.each([
-    ['a changed child', [child('a', '5e B'), child('b')], [false, true]],
-    ['a new order', [child('b'), child('a')], [true, true]],
-    ['a child more', [child('a'), child('b'), child('c')], [true, true, false]],
-    ['a child less', [child('b')], [true]],
-  ])('keeps the unchanged records after %s', (_case, next, kept) => {
-    const result = keepUnchanged(current, next);
-    expect(result).toEqual(next);
-    expect(result).not.toBe(current);
-    expect(result.map((enfant) => current.includes(enfant))).toEqual(kept);
-  });
 });

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { useMessagesUnread } from '@/services/queries/messagerie';
 import { useSession } from '@/services/session';
 
 import { FloatingTabBar } from './FloatingTabBar';
@@ -8,7 +9,8 @@ import { FloatingTabBar } from './FloatingTabBar';
 const WITHOUT_BUTTON = ['plus', 'notifs', 'absences', 'bulletins'];
 
 export default function TabsLayout() {
-  const { messagesUnread } = useSession();
+  const { selected } = useSession();
+  const messagesUnread = useMessagesUnread(selected?.id ?? null);
   return (
     <Tabs tabBar={(props) => <FloatingTabBar {...props} />} screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="index" options={{ title: 'Accueil' }} />

@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Covered, LegalSentence, useLayer, useShellBack } from '@/components';
 import { useAction } from '@/hooks';
-import { answerKey, FRESH_MS } from '@/services/answerCache';
-import { acceptTerms, fetchCompte, type Compte } from '@/services/api';
+import { useAcceptTerms, useTermsPending } from '@/services/queries/compte';
 import { useSession } from '@/services/session';
 import { font, radius, space, type Theme, type, useReduceMotion, useThemedStyles } from '@/theme';
 
@@ -20,45 +18,19 @@ const FADE_MS = 250;
 export function TermsGate() {
   const styles = useThemedStyles(makeStyles);
   const { user, logout } = useSession();
-  const answers = useQueryClient();
-  // The parent for whom the server said "not accepted"; shown only while still signed in.
-  const [pendingFor, setPendingFor] = useState<string | null>(null);
-  const parentId = user ? String(user.id) : null;
+  // The signed-in parent's account says whether the terms wait; the screens asking for it share the request.
+  const shown = useTermsPending(user !== null) && user !== null;
+  const terms = useAcceptTerms();
   // Acceptance fails silently: the button is simply ready for another try.
   const accepting = useAction({ fallback: '' });
   const leaving = useAction({ fallback: '' });
-  const shown = parentId !== null && pendingFor === parentId;
   useLayer('gate', shown);
-
-  // Asked once per signed-in parent, through the account answer that the store asks for at the same
-  // moment: one request for both, or the answer it has just had.
-  useEffect(() => {
-    if (parentId === null) return undefined;
-    let current = true;
-    answers
-      .fetchQuery({ queryKey: answerKey(parentId, 'compte'), queryFn: fetchCompte, staleTime: FRESH_MS })
-      .then((compte) => {
-        if (current && !compte.profil.termsAccepted) setPendingFor(parentId);
-      })
-      .catch(() => undefined);
-    return () => {
-      // A newer sign-in or a sign-out overtakes this answer.
-      current = false;
-    };
-  }, [answers, parentId]);
 
   // The gate has no other way to close: the system's back action does nothing beneath it.
   useShellBack(shown);
 
-  const accept = async () => {
-    const accepted = await accepting.run(() => acceptTerms());
-    if (!accepted.ok) return;
-    setPendingFor(null);
-    // the account held for the screens says so too
-    answers.setQueryData<Compte>(answerKey(parentId, 'compte'), (compte) =>
-      compte ? { ...compte, profil: { ...compte.profil, termsAccepted: true } } : compte,
-    );
-  };
+  // the account held says so once the server has it, which closes the gate
+  const accept = () => accepting.run(() => terms.mutateAsync());
 
   if (!shown) return null;
   return (

@@ -1,15 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAnswerClient } from '@/services/answerCache';
+import { createQueryClient } from '@/services/queries/client';
 import { SessionContext, type Session } from '@/services/session';
 
 /**
  * A session whose fields tests change while screens are shown; `selectChild` selects
- * among `enfants` as the real store does.
+ * among `enfants` as the real store does. Its screens share one query client, `queryClient` where given.
  */
-export function createFakeSession(fields: Partial<Session> = {}) {
+export function createFakeSession(fields: Partial<Session> = {}, queryClient: QueryClient = createQueryClient()) {
   const listeners = new Set<() => void>();
   let value: Session;
   const set = (change: Partial<Session>) => {
@@ -27,15 +27,10 @@ export function createFakeSession(fields: Partial<Session> = {}) {
     selectedId: null,
     selected: null,
     loading: false,
-    unreadCount: 0,
-    messagesUnread: 0,
-    photo: null,
     enfantsError: null,
     sessionEnd: null,
     selectChild,
     refresh: jest.fn(async () => undefined),
-    setMessagesUnread: jest.fn(),
-    setPhoto: jest.fn(),
     updateUser: jest.fn(async () => undefined),
     login: jest.fn(async () => ({ requires2fa: false as const })),
     confirm2fa: jest.fn(async () => undefined),
@@ -52,17 +47,16 @@ export function createFakeSession(fields: Partial<Session> = {}) {
 
   function Wrapper({ children }: { children: ReactNode }) {
     const session = useSyncExternalStore(subscribe, get, get);
-    const [answers] = useState(createAnswerClient);
     return (
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
-        <QueryClientProvider client={answers}>
+        <QueryClientProvider client={queryClient}>
           <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
         </QueryClientProvider>
       </SafeAreaProvider>
     );
   }
 
-  return { Wrapper, get, set, selectChild };
+  return { Wrapper, get, set, selectChild, queryClient };
 }

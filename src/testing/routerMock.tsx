@@ -61,6 +61,7 @@ export const routerMock = {
   useSegments: () => [],
   usePathname: () => '/',
   useFocusEffect,
+  useIsFocused: () => true,
   useNavigation: () => ({ addListener: jest.fn(() => jest.fn()), isFocused: () => true }),
   Link,
   Redirect: () => null,

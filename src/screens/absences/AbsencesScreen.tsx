@@ -1,11 +1,11 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState, Enter, LoadError, NoChildScreen, PageTitle, PeriodChips, RowsCard, Screen, SearchBar, SectionLabel, Skeleton, useScreenEnd } from '@/components';
-import { useChildState, useScreenData } from '@/hooks';
+import { useChildState, useScreenLoad } from '@/hooks';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
 import { space, useTheme } from '@/theme';
-import { fetchAbsences } from '@/services/api';
+import { useAbsencesQuery } from '@/services/queries/absences';
 
 import { AbsenceRow } from './AbsenceRow';
 import { AbsenceSummary } from './AbsenceSummary';
@@ -26,11 +26,9 @@ import {
 export default function AbsencesScreen() {
   const { colors } = useTheme();
   const { selected } = useSession();
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    answer: 'absences',
-    load: (child) => fetchAbsences(child.id),
-    fallback: 'Impossible de charger les absences',
-  });
+  const absencesQuery = useAbsencesQuery(selected?.id ?? null);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(absencesQuery, { fallback: 'Impossible de charger les absences' });
+  const data = absencesQuery.data ?? null;
   const [chosen, setChosen] = useChildState<string | null>(null);
   const [filter, setFilter] = useChildState<Filter>('all');
   const [query, setQuery] = useChildState('');

@@ -2,18 +2,22 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Enter, LoadError, NavRow, NoChildScreen, PortalHeader, Screen, SectionLabel, Skeleton } from '@/components';
-import { useScreenData } from '@/hooks';
+import { useScreenLoad } from '@/hooks';
+import { useAccueilQuery } from '@/services/queries/accueil';
+import { useUnreadCount } from '@/services/queries/notifications';
 import { useSession } from '@/services/session';
 
 import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueilModel';
 import { HomeBanner } from './HomeBanner';
 import { KeyFigureGrid } from './KeyFigureGrid';
-import { loadAccueil } from './loadAccueil';
 
 export default function AccueilScreen() {
   const router = useRouter();
-  const { user, selected, unreadCount } = useSession();
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ answer: 'accueil', load: loadAccueil });
+  const { user, selected } = useSession();
+  const unreadCount = useUnreadCount();
+  const home = useAccueilQuery(selected?.id ?? null);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(home);
+  const data = home.data ?? null;
 
   if (!selected) {
     return (

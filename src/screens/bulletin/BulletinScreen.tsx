@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, LoadError, PageTitle, Screen, Skeleton } from '@/components';
-import { useScreenData } from '@/hooks';
+import { useScreenLoad } from '@/hooks';
 import { text } from '@/lib/read';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
-import { fetchBulletin } from '@/services/api';
+import { useBulletinQuery } from '@/services/queries/bulletin';
 
 import { averageLabel, averageText } from './bulletinModel';
 import { SubjectTable } from './SubjectTable';
@@ -16,14 +16,13 @@ type Ids = { eleveId: string; bulletinId: string };
 function BulletinDetail({ eleveId, bulletinId }: Ids) {
   const { noteColor } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
+  const bulletin = useBulletinQuery(eleveId, bulletinId);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(bulletin, {
     perChild: false,
-    key: `${eleveId}/${bulletinId}`,
     reloadOnFocus: false,
-    answer: 'bulletin',
-    load: () => fetchBulletin(eleveId, bulletinId),
     fallback: 'Impossible d’ouvrir le bulletin',
   });
+  const data = bulletin.data ?? null;
 
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 
 import { childDisplayName } from '@/lib/labels/childList';
 import { EmptyState, LoadError, NoChildScreen, PageTitle, Screen, Skeleton } from '@/components';
-import { useScreenData } from '@/hooks';
+import { useScreenLoad } from '@/hooks';
+import { useBulletinsQuery } from '@/services/queries/bulletins';
 import { useSession } from '@/services/session';
-import { type BulletinItem, fetchBulletins } from '@/services/api';
+import type { BulletinItem } from '@/services/api';
 
 import { BulletinList } from './BulletinList';
 import { bulletinHref } from './bulletinsModel';
@@ -13,11 +14,9 @@ import { LatestBulletinCard } from './LatestBulletinCard';
 export default function BulletinsScreen() {
   const router = useRouter();
   const { selected } = useSession();
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    answer: 'bulletins',
-    load: (child) => fetchBulletins(child.id),
-    fallback: 'Impossible de charger les bulletins',
-  });
+  const bulletins = useBulletinsQuery(selected?.id ?? null);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(bulletins, { fallback: 'Impossible de charger les bulletins' });
+  const data = bulletins.data ?? null;
 
   if (!selected) {
     return (

@@ -2,33 +2,29 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton } from '@/components';
-import { useAction, useScreenData } from '@/hooks';
-import { dataOf, text } from '@/lib/read';
+import { useAction, useScreenLoad } from '@/hooks';
+import { text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
-import { accuseCommunique } from '@/services/api';
+import { useAcknowledgeCommunique, useCommuniqueQuery } from '@/services/queries/communique';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
-import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
-import { loadCommunique } from './loadCommunique';
+import { communiqueSheet, communiqueTitle } from './communiqueModel';
 
 export default function CommuniqueScreen() {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
-  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'communique', key: id, load: () => loadCommunique(id) });
+  const communique = useCommuniqueQuery(id);
+  const { loading, error, reload } = useScreenLoad(communique, { perChild: false });
+  const data = communique.data ?? null;
+  const acknowledgement = useAcknowledgeCommunique(id);
   const acknowledge = useAction({ fallback: 'Impossible d’accuser réception. Vérifiez votre connexion.' });
 
   const onAcknowledge = async () => {
     if (!id || !data || data.ackedAt !== null) return;
-    const result = await acknowledge.run(async () => {
-      const ackedAt = readAcknowledgement(dataOf(await accuseCommunique(id)), new Date());
-      // An answer without its payload does not show the receipt taken: the button stays for another try.
-      if (ackedAt === null) throw new Error();
-      return ackedAt;
-    });
-    if (result.ok) setData((current) => current && applyAcknowledgement(current, result.value));
+    await acknowledge.run(() => acknowledgement.mutateAsync());
   };
 
   const sheet = data ? communiqueSheet(data) : null;

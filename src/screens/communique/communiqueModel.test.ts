@@ -1,7 +1,8 @@
 import type { Communique } from '@/services/api';
 import { readCommunique } from '@/services/api/readers';
+import { readAcknowledgement } from '@/services/queries/communique';
 
-import { applyAcknowledgement, communiqueSheet, communiqueTitle, readAcknowledgement } from './communiqueModel';
+import { communiqueSheet, communiqueTitle } from './communiqueModel';
 
 type Raw = Record<string, unknown>;
 
@@ -62,7 +63,7 @@ describe('the acknowledgement', () => {
 
   const acknowledgedBy = (answer: unknown) => {
     const ackedAt = readAcknowledgement(answer, now);
-    return ackedAt && communiqueSheet(applyAcknowledgement(communique(), ackedAt));
+    return ackedAt && communiqueSheet({ ...communique(), ackedAt });
   };
 
   it('takes the date of the answer', () => {

@@ -1,22 +1,7 @@
-import { isObject, optionalText } from '@/lib/read';
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
 import type { Communique } from '@/services/api';
 
 // A communiqué as its screen shows it, read from an answer that may lack fields.
-
-/**
- * When the acknowledgement's answer says it was taken, from its `data`: a payload that does not say
- * when means `now`; no payload at all (an empty or unreadable body) says nothing was taken, so null.
- */
-export function readAcknowledgement(answer: unknown, now: Date): string | null {
-  if (!isObject(answer)) return null;
-  return optionalText(answer.ackedAt) ?? now.toISOString();
-}
-
-/** The held communiqué once the server has accepted the acknowledgement. */
-export function applyAcknowledgement(communique: Communique, ackedAt: string): Communique {
-  return { ...communique, ackedAt };
-}
 
 export type CommuniqueSheet = {
   title: string;

@@ -1,11 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadError, Skeleton, useBack } from '@/components';
-import { useAction, useScreenData } from '@/hooks';
-import { dataOf, identifier, record } from '@/lib/read';
-import { fetchConversation, replyToFil, startConversation, type Thread, type ThreadMessage } from '@/services/api';
+import { useAction, useScreenLoad } from '@/hooks';
+import type { ThreadMessage } from '@/services/api';
+import { useConversationQuery, useSendMessage } from '@/services/queries/messagerie';
 import { useSession } from '@/services/session';
 import { space, type Theme, useTheme, useThemedStyles } from '@/theme';
 
@@ -29,38 +30,36 @@ import { MessageList } from './MessageList';
 import { markThreadNotificationsRead } from './threadNotifications';
 import { ThreadEmpty } from './ThreadEmpty';
 
-const NO_THREAD: Thread = { messages: [], matiere: '' };
-
 export default function ConversationScreen() {
   const { subjectColor } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const params = useLocalSearchParams<RouteParams>();
-  const { user, selected, enfants, refresh } = useSession();
+  const { user, selected, enfants } = useSession();
+  const queryClient = useQueryClient();
   const input = useRef<TextInput>(null);
   const [composer, setComposer] = useState('');
   // The thread that the first message created, when the route named none.
   const [created, setCreated] = useState<string | null>(null);
   // Messages the server accepted that no load has returned yet: a failed reload does not hide them.
   const [accepted, setAccepted] = useState<ThreadMessage[]>([]);
-  const loaded = useCallback(() => setAccepted([]), []);
 
   const threadId = routeThreadId(params.filId) ?? created;
   // Without a child in the route, the conversation follows the selection.
   const childId = params.eleveId || selected?.id || null;
   const child = enfants.find((enfant) => enfant.id === childId) ?? null;
 
-  const { data, loading, error, reload } = useScreenData({
-    perChild: false,
-    key: `${childId ?? ''}\u0000${threadId ?? ''}`,
-    reloadOnFocus: false,
-    load: () => (childId && threadId ? fetchConversation(childId, threadId) : Promise.resolve(NO_THREAD)),
-    fallback: LOAD_FAILED,
-    onData: () => {
-      loaded();
-      // not waited for: the thread shows whatever becomes of its notifications
-      if (childId && threadId) void markThreadNotificationsRead(threadId, refresh);
-    },
-  });
+  const thread = useConversationQuery(childId, threadId);
+  const { loading, error, reload } = useScreenLoad(thread, { perChild: false, reloadOnFocus: false, fallback: LOAD_FAILED });
+  const data = thread.data ?? null;
+  // Each answer of the thread holds what the server has taken, and its notifications are read.
+  const [answeredAt, setAnsweredAt] = useState(thread.dataUpdatedAt);
+  if (thread.dataUpdatedAt !== answeredAt) {
+    setAnsweredAt(thread.dataUpdatedAt);
+    setAccepted([]);
+    // not waited for: the thread shows whatever becomes of its notifications
+    if (threadId) void markThreadNotificationsRead(threadId, queryClient);
+  }
+  const sending = useSendMessage();
   const send = useAction({ fallback: SEND_FAILED });
 
   const name = displayName(params.name);
@@ -94,15 +93,10 @@ export default function ConversationScreen() {
       setAccepted((current) => [...current, acceptedMessage(answer, { corps: plan.corps, userId, now: new Date() })]);
     };
     await send.run(async () => {
-      if (plan.kind === 'reply') {
-        sent(dataOf(await replyToFil(plan.eleveId, plan.filId, plan.corps)));
-        await reload();
-        return;
-      }
-      const filId = identifier(record(dataOf(await startConversation(plan.eleveId, plan.professeurId, plan.corps))).filId);
+      const { answer, filId } = await sending.mutateAsync(plan);
       if (filId === null) throw new Error(SEND_FAILED);
-      sent(null);
-      setCreated(filId);
+      sent(answer);
+      if (plan.kind === 'start') setCreated(filId);
     });
     // Sent or not, the focus goes back to the composer: the send button has turned off under it.
     input.current?.focus();

@@ -1,6 +1,7 @@
 import { dayLabel, formatTime, parseDate } from '@/lib/format';
 import { identifier, isObject, text } from '@/lib/read';
 import type { ThreadMessage } from '@/services/api';
+import type { SentMessage } from '@/services/queries/messagerie';
 
 // One conversation as the screen draws it: the thread read from a loose answer, the bubbles
 // with their day breaks, runs and time stamps, and the rules of the composer.
@@ -86,9 +87,8 @@ export const SUGGESTIONS = [
 export const SEND_FAILED = 'Impossible d’envoyer. Vérifiez votre connexion et réessayez.';
 export const LOAD_FAILED = 'Impossible de charger la conversation. Vérifiez votre connexion et réessayez.';
 
-export type SendPlan =
-  | { kind: 'reply'; eleveId: string; filId: string; corps: string }
-  | { kind: 'start'; eleveId: string; professeurId: string; corps: string };
+/** Where a message goes: a reply to its thread, or the first message to a teacher. */
+export type SendPlan = SentMessage;
 
 /** What the send button does: answer the thread, start it with the teacher, or nothing. */
 export function sendPlan(input: { eleveId: string | null; filId: string | null; professeurId: string; composer: string }): SendPlan | null {

@@ -1,5 +1,7 @@
-import { fetchNotifications, markNotificationsRead } from '@/services/api';
+import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
+import { createQueryClient } from '@/services/queries/client';
+import { notificationsQuery } from '@/services/queries/notifications';
 
 import { markThreadNotificationsRead } from './threadNotifications';
 
@@ -10,30 +12,39 @@ jest.mock('@/services/api', () => ({
 
 const notifications = serverAnswers(fetchNotifications);
 const markRead = jest.mocked(markNotificationsRead);
-const unread = { id: 8, type: 'message', title: 't', message: '', createdAt: '', readAt: '', data: { filId: 5 } };
+const note = (id: number, type: string, filId: number) => ({ id, type, title: 't', message: '', createdAt: '', readAt: '', data: { filId } });
+const readAtOf = (client: ReturnType<typeof createQueryClient>) =>
+  (client.getQueryData<NotificationItem[]>(notificationsQuery().queryKey) ?? []).map((item) => [item.id, item.readAt !== null]);
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('markThreadNotificationsRead', () => {
-  it('reloads no counter when the server took none, and never fails', async () => {
-    const refresh = jest.fn(async () => undefined);
-    notifications.mockResolvedValue({ data: [unread] } as never);
-    markRead.mockRejectedValue(new Error('Réseau indisponible'));
-    await expect(markThreadNotificationsRead('5', refresh)).resolves.toBeUndefined();
-    expect(markRead).toHaveBeenCalledWith({ ids: ['8'] });
-
-    notifications.mockRejectedValue(new Error('Réseau indisponible'));
-    await expect(markThreadNotificationsRead('5', refresh)).resolves.toBeUndefined();
-    expect(refresh).not.toHaveBeenCalled();
+  it('marks the thread’s unread message notifications one by one, and the list held shows those the server took', async () => {
+    const client = createQueryClient();
+    notifications.mockResolvedValue({ data: [note(8, 'message', 5), note(9, 'message', 5), note(10, 'message', 6), note(11, 'note', 5)] });
+    markRead.mockImplementation(async (body) => {
+      if ('ids' in body && body.ids[0] === '9') throw new Error('Réseau indisponible');
+      return { data: {} };
+    });
+    await markThreadNotificationsRead('5', client);
+    expect(markRead.mock.calls).toEqual([[{ ids: ['8'] }], [{ ids: ['9'] }]]);
+    expect(readAtOf(client)).toEqual([
+      ['8', true],
+      ['9', false],
+      ['10', false],
+      ['11', false],
+    ]);
   });
 
-  it('swallows a failed reload of the counters', async () => {
-    notifications.mockResolvedValue({ data: [unread] } as never);
-    markRead.mockResolvedValue({ data: {} });
-    const refresh = jest.fn(async () => {
-      throw new Error('Réseau indisponible');
-    });
-    await expect(markThreadNotificationsRead('5', refresh)).resolves.toBeUndefined();
-    expect(refresh).toHaveBeenCalledTimes(1);
+  it('never fails, the list unread when nothing could be read or marked', async () => {
+    const client = createQueryClient();
+    notifications.mockRejectedValue(new Error('Réseau indisponible'));
+    await expect(markThreadNotificationsRead('5', client)).resolves.toBeUndefined();
+    expect(markRead).not.toHaveBeenCalled();
+
+    notifications.mockResolvedValue({ data: [note(8, 'message', 5)] });
+    markRead.mockRejectedValue(new Error('Réseau indisponible'));
+    await expect(markThreadNotificationsRead('5', client)).resolves.toBeUndefined();
+    expect(readAtOf(client)).toEqual([['8', false]]);
   });
 });

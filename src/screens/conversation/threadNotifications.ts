@@ -1,5 +1,8 @@
-import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { markNotificationsRead, type NotificationItem } from '@/services/api';
 import { isUnread } from '@/services/api/readers/unread';
+import { markedRead, notificationsQuery } from '@/services/queries/notifications';
 
 // A conversation on screen has been read: its message notifications under the bell are too.
 
@@ -9,15 +12,19 @@ export function unreadOfThread(items: readonly NotificationItem[], filId: string
 }
 
 /**
- * Marks them read, one request each; once the server has taken one, `refresh` lets the unread
- * counter follow. Never fails: what is left unread is counted again at the next reload.
+ * Marks them read, one request each, over the list as the server has it now; the notifications held
+ * show those the server took, which the bell follows. Never fails: what is left unread stays so.
  */
-export async function markThreadNotificationsRead(filId: string, refresh: () => Promise<void>): Promise<void> {
+export async function markThreadNotificationsRead(filId: string, queryClient: QueryClient): Promise<void> {
   try {
-    const ids = unreadOfThread(await fetchNotifications(), filId);
+    const ids = unreadOfThread(await queryClient.fetchQuery({ ...notificationsQuery(), staleTime: 0 }), filId);
     const marks = await Promise.allSettled(ids.map((id) => markNotificationsRead({ ids: [id] })));
-    if (marks.some((mark) => mark.status === 'fulfilled')) await refresh();
+    const taken = ids.filter((_id, i) => marks[i].status === 'fulfilled');
+    if (taken.length === 0) return;
+    queryClient.setQueryData<NotificationItem[]>(notificationsQuery().queryKey, (items) =>
+      items && markedRead(items, { ids: taken }, new Date().toISOString()),
+    );
   } catch {
-    // The bell keeps its count until the next reload.
+    // The bell keeps its count until the notifications load again.
   }
 }

@@ -2,17 +2,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadError, PageTitle, Screen, Skeleton } from '@/components';
-import { useAction, useScreenData } from '@/hooks';
-import { dataOf, text } from '@/lib/read';
+import { useAction, useScreenLoad } from '@/hooks';
+import { text } from '@/lib/read';
 import { DocumentAction } from '@/screens/document/DocumentAction';
 import { ActionError, BackLink, DocumentSheet, Kicker } from '@/screens/document/DocumentParts';
-import { confirmConvocation } from '@/services/api';
+import { useConfirmConvocation, useConvocationQuery } from '@/services/queries/convocation';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { convocationEvent } from './convocationEvent';
-import { applyConfirmation, convocationSheet, isConfirmed, readConfirmation } from './convocationModel';
-import { loadConvocation } from './loadConvocation';
+import { convocationSheet, isConfirmed } from './convocationModel';
 
 export default function ConvocationScreen() {
   const { colors } = useTheme();
@@ -20,18 +19,15 @@ export default function ConvocationScreen() {
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
-  const { data, loading, error, reload, setData } = useScreenData({ perChild: false, answer: 'convocation', key: id, load: () => loadConvocation(id) });
+  const convocation = useConvocationQuery(id);
+  const { loading, error, reload } = useScreenLoad(convocation, { perChild: false });
+  const data = convocation.data ?? null;
+  const confirmation = useConfirmConvocation(id);
   const confirm = useAction({ fallback: 'Impossible de confirmer. Vérifiez votre connexion.' });
 
   const onConfirm = async () => {
     if (!id || !data || isConfirmed(data)) return;
-    const result = await confirm.run(async () => {
-      const confirmation = readConfirmation(dataOf(await confirmConvocation(id)));
-      // An answer without its payload does not show the confirmation taken: the button stays for another try.
-      if (!confirmation) throw new Error();
-      return confirmation;
-    });
-    if (result.ok) setData((current) => current && applyConfirmation(current, result.value));
+    await confirm.run(() => confirmation.mutateAsync());
   };
 
   const sheet = data ? convocationSheet(data) : null;

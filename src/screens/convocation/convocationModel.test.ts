@@ -1,7 +1,8 @@
 import type { Convocation } from '@/services/api';
 import { readConvocation } from '@/services/api/readers';
+import { readConfirmation } from '@/services/queries/convocation';
 
-import { applyConfirmation, convocationSheet, readConfirmation } from './convocationModel';
+import { convocationSheet } from './convocationModel';
 import { convocationPayload } from './convocationFixture';
 
 type Raw = Record<string, unknown>;
@@ -61,7 +62,7 @@ describe('the convocation sheet', () => {
 describe('the confirmation', () => {
   const confirmedBy = (answer: unknown) => {
     const confirmation = readConfirmation(answer);
-    return confirmation && convocationSheet(applyConfirmation(convocation(), confirmation));
+    return confirmation && convocationSheet({ ...convocation(), ...confirmation });
   };
 
   it('takes the status and the date of the answer', () => {

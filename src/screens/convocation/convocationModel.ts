@@ -1,27 +1,10 @@
-import { isObject, optionalText } from '@/lib/read';
+import { optionalText } from '@/lib/read';
 import { dateWithTime, stampLine } from '@/screens/document/documentText';
 import type { Convocation } from '@/services/api';
 
 // A convocation as its screen shows it, read from an answer that may lack fields.
 
 export const isConfirmed = (convocation: Convocation): boolean => convocation.statut === 'CONFIRMEE';
-
-export type Confirmation = Pick<Convocation, 'statut' | 'confirmedAt'>;
-
-/**
- * What the confirmation's answer says, from its `data`. A payload that does not say the status
- * still means the convocation is confirmed; no payload at all (an empty or unreadable body)
- * says nothing was taken, so null.
- */
-export function readConfirmation(answer: unknown): Confirmation | null {
-  if (!isObject(answer)) return null;
-  return { statut: optionalText(answer.statut) ?? 'CONFIRMEE', confirmedAt: optionalText(answer.confirmedAt) };
-}
-
-/** The held convocation once the server has accepted the confirmation. */
-export function applyConfirmation(convocation: Convocation, confirmation: Confirmation): Convocation {
-  return { ...convocation, ...confirmation };
-}
 
 export type ConvocationSheet = {
   eleve: string;

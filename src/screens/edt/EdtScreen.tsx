@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { EmptyState, LoadError, NoChildScreen, PortalHeader, Screen, SectionLabel, SegmentedControl, Skeleton, type Segment } from '@/components';
-import { useScreenData } from '@/hooks';
-import { fetchEmploiDuTemps, type JourKey } from '@/services/api';
+import { useScreenLoad } from '@/hooks';
+import type { JourKey } from '@/services/api';
+import { useEdtQuery } from '@/services/queries/edt';
 import { useSession } from '@/services/session';
 
 import { DayView } from './DayView';
@@ -22,7 +23,9 @@ export default function EdtScreen() {
   // Kept across reloads and changes of child.
   const [mode, setMode] = useState<EdtMode>('jour');
   const [day, setDay] = useState<JourKey>(() => todayKey(new Date()) ?? 'LUNDI');
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({ answer: 'edt', load: (child) => fetchEmploiDuTemps(child.id) });
+  const edt = useEdtQuery(selected?.id ?? null);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(edt);
+  const data = edt.data ?? null;
 
   // Read at every drawing, so the week and today follow the day the screen is drawn on.
   const now = new Date();

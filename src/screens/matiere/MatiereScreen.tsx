@@ -2,12 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { AverageBar, AverageChart, Card, EmptyState, LoadError, NoChildScreen, PageTitle, RowsCard, Screen, SectionLabel, Skeleton } from '@/components';
-import { useScreenData } from '@/hooks';
+import { useScreenLoad } from '@/hooks';
 import { text } from '@/lib/read';
 import { subjectChart } from '@/screens/notes/averageChartModel';
 import { useSession } from '@/services/session';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
-import { fetchNotes } from '@/services/api';
+import { useNotesQuery } from '@/services/queries/notes';
 
 import { MarkRow } from './MarkRow';
 import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
@@ -19,7 +19,9 @@ export default function MatiereScreen() {
   const matiere = text(params.matiere);
   const periode = text(params.periode);
   const { selected } = useSession();
-  const { data, loading, error, reload } = useScreenData({ answer: 'notes', load: (child) => fetchNotes(child.id) });
+  const notes = useNotesQuery(selected?.id ?? null);
+  const { loading, error, reload } = useScreenLoad(notes);
+  const data = notes.data ?? null;
 
   if (!selected) {
     return <NoChildScreen header={<PageTitle title="Matière" showBack />} body="Choisissez un enfant." error={error} onRetry={reload} />;

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { EmptyState, Enter, LoadError, NoChildScreen, PortalHeader, RowsCard, Screen, SearchBar, SectionLabel, Skeleton } from '@/components';
-import { useScreenData } from '@/hooks';
+import { useScreenLoad } from '@/hooks';
 import { useSession } from '@/services/session';
-import { fetchMessagerie, type InboxEntry } from '@/services/api';
+import type { InboxEntry } from '@/services/api';
 import { totalUnread } from '@/services/api/readers/unread';
+import { useMessagerieQuery } from '@/services/queries/messagerie';
 
 import { ContactRow } from './ContactRow';
 import { contactsLabel, conversationParams, inboxSections, inboxSubtitle, showsSearch } from './messagerieModel';
@@ -14,14 +15,11 @@ import { ThreadRow } from './ThreadRow';
 
 export default function MessagerieScreen() {
   const router = useRouter();
-  const { selected, setMessagesUnread } = useSession();
+  const { selected } = useSession();
   const [query, setQuery] = useState('');
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    answer: 'messagerie',
-    load: (child) => fetchMessagerie(child.id),
-    // The tab badge follows the answer kept for the child selected last.
-    onData: (entries) => setMessagesUnread(totalUnread(entries)),
-  });
+  const inbox = useMessagerieQuery(selected?.id ?? null);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(inbox);
+  const data = inbox.data ?? null;
 
   if (!selected) {
     return (

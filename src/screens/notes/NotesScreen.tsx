@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AverageChart, EmptyState, Enter, LoadError, NoChildScreen, PeriodChips, PortalHeader, Screen, SearchBar, Skeleton } from '@/components';
-import { useChildState, useScreenData } from '@/hooks';
+import { useChildState, useScreenLoad } from '@/hooks';
 import { childDisplayName } from '@/lib/labels/childList';
 import { useSession } from '@/services/session';
 import { font, space, type Theme, type, useThemedStyles } from '@/theme';
-import { fetchNotes } from '@/services/api';
+import { useNotesQuery } from '@/services/queries/notes';
 
 import { generalChart } from './averageChartModel';
 import { GeneralAverage } from './GeneralAverage';
@@ -17,11 +17,9 @@ export default function NotesScreen() {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { selected } = useSession();
-  const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-    answer: 'notes',
-    load: (child) => fetchNotes(child.id),
-    fallback: 'Impossible de charger les notes',
-  });
+  const notes = useNotesQuery(selected?.id ?? null);
+  const { loading, refreshing, error, reload, refresh } = useScreenLoad(notes, { fallback: 'Impossible de charger les notes' });
+  const data = notes.data ?? null;
   const [chosen, choose] = useChildState<string | null>(null);
   const [query, setQuery] = useChildState('');
 

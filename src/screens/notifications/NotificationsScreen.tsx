@@ -3,16 +3,17 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState, LoadError, moveFocus, PortalHeader, Screen, SegmentedControl, Skeleton, useScreenEnd } from '@/components';
-import { DEFAULT_LOAD_ERROR, useAction, useScreenData } from '@/hooks';
-import { fetchNotifications, markNotificationsRead, type NotificationItem } from '@/services/api';
+import { DEFAULT_LOAD_ERROR, useAction, useRefreshOnFocus, useScreenLoad } from '@/hooks';
+import type { NotificationItem } from '@/services/api';
 import { isUnread } from '@/services/api/readers/unread';
+import { useMarkNotificationsRead, useNotificationsQuery } from '@/services/queries/notifications';
 import { useSession } from '@/services/session';
 import { space } from '@/theme';
 
 import { CategoryChips } from './CategoryChips';
 import { CentreTitle } from './CentreTitle';
 import { NotificationList } from './NotificationList';
-import { centreView, markAllRead, markOneRead, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
+import { centreView, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
 
 const NO_FILTER: Filters = { unreadOnly: false, category: null };
 
@@ -21,15 +22,24 @@ export default function NotificationsScreen() {
   const segments: string[] = useSegments();
   const tab = segments.includes('notifs');
   const end = useScreenEnd(tab);
-  const { refresh: refreshSession, selectChild } = useSession();
+  const { selectChild } = useSession();
   const markAll = useAction({ fallback: DEFAULT_LOAD_ERROR });
-  const { data, loading, refreshing, error, reload, refresh, setData } = useScreenData({
-    perChild: false,
-    answer: 'notifications',
-    load: fetchNotifications,
-    // A list loaded since a failed "mark all" is the server's word: its sentence goes.
-    onData: markAll.clear,
-  });
+  const notifications = useNotificationsQuery();
+  const load = useScreenLoad(notifications, { perChild: false });
+  const { loading, refreshing, error } = load;
+  const data = notifications.data ?? null;
+  const markRead = useMarkNotificationsRead();
+  const { mutate: markOne } = markRead;
+  // A load the parent asks for after a failed "mark all" is the server's word: its sentence goes.
+  useRefreshOnFocus(markAll.clear);
+  const reload = () => {
+    markAll.clear();
+    return load.reload();
+  };
+  const refresh = () => {
+    markAll.clear();
+    return load.refresh();
+  };
   const [filters, setFilters] = useState<Filters>(NO_FILTER);
   // The sentence of the failure being retried: its box stays, busy, instead of the skeleton.
   const [retrying, setRetrying] = useState<string | null>(null);
@@ -43,31 +53,21 @@ export default function NotificationsScreen() {
 
   const open = useCallback(
     (item: NotificationItem) => {
-      if (isUnread(item)) {
-        setData((current) => current && markOneRead(current, item.id, new Date().toISOString()));
-        // The list has changed already; the counters elsewhere follow once the server has it.
-        markNotificationsRead({ ids: [item.id] })
-          .then(() => refreshSession())
-          .catch(() => undefined);
-      }
+      // read at once; the counters elsewhere follow once the server has it
+      if (isUnread(item)) markOne({ ids: [item.id] });
       if (item.data.eleveId !== null) selectChild(item.data.eleveId);
       const target = targetOf(item);
       if (target !== null) router.push(target);
     },
-    [setData, refreshSession, selectChild, router],
+    [markOne, selectChild, router],
   );
 
   const markAllAsRead = async () => {
     if (markAll.busy) return;
-    setData((current) => current && markAllRead(current, new Date().toISOString()));
     // the button goes with the last unread notification: the focus goes to the whole list
     moveFocus(everything.current);
-    const result = await markAll.run(async () => {
-      await markNotificationsRead({ all: true });
-      await refreshSession();
-    });
-    // The server's list undoes what it did not take; a failure of that load changes nothing.
-    if (!result.ok) fetchNotifications().then((fresh) => setData(() => fresh), () => undefined);
+    // a refusal brings the server's list back, which undoes what it did not take
+    await markAll.run(() => markRead.mutateAsync({ all: true }));
   };
 
   const retry = async () => {

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandFooter, Button, Enter, Icon, LoadError, NavRow, PageTitle, Screen, Skeleton } from '@/components';
-import { DEFAULT_LOAD_ERROR, useBoxedAction, useErrorBox, useScreenData } from '@/hooks';
+import { DEFAULT_LOAD_ERROR, useBoxedAction, useErrorBox, useScreenLoad } from '@/hooks';
 import { appVersion } from '@/lib/buildSettings';
-import { fetchCompte } from '@/services/api';
+import { useCompteQuery } from '@/services/queries/compte';
 import { useSession } from '@/services/session';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
@@ -19,10 +19,9 @@ export default function ParametresScreen() {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { logout } = useSession();
-  const account = useScreenData({
+  const compteQuery = useCompteQuery();
+  const account = useScreenLoad(compteQuery, {
     perChild: false,
-    answer: 'compte',
-    load: fetchCompte,
     fallback: 'Impossible de charger les paramètres',
     retryFallback: DEFAULT_LOAD_ERROR,
   });
@@ -36,7 +35,7 @@ export default function ParametresScreen() {
   };
   const leave = () => void signOut.run(logout);
 
-  const compte = account.data;
+  const compte = compteQuery.data ?? null;
   const school = schoolDetails(compte?.etablissement ?? null);
   // The cards after the school's move up one place when there is none.
   const shift = school ? 1 : 0;
@@ -61,7 +60,7 @@ export default function ParametresScreen() {
         />
       </Enter>
       <Enter index={1}>
-        <SecurityCard on={twoFactorOn(compte)} box={box} onChanged={() => load('reload')} />
+        <SecurityCard on={twoFactorOn(compte)} box={box} onChanged={() => box.followLoad()} />
       </Enter>
       {school ? (
         <Enter index={2}>

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button, Card, moveFocus, PasswordField, SectionHead, TextField } from '@/components';
 import { useBoxedAction, type ErrorBox } from '@/hooks';
 import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
-import { updateCompte2fa, type Compte2faBody } from '@/services/api';
+import type { Compte2faBody } from '@/services/api';
+import { challengeOf, useTwoFactorStep } from '@/services/queries/compte';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import {
   canConfirmCode,
   canDisableTwoFactor,
-  challengeOf,
   securityStep,
   twoFactorStatus,
   TWO_FACTOR,
@@ -22,8 +22,8 @@ export type SecurityCardProps = {
   on: boolean;
   /** The screen's error box, which the card's requests report into. */
   box: ErrorBox;
-  /** Loads the account again after a change, and waits for it. */
-  onChanged: () => Promise<void>;
+  /** The account has been read back after a change: the screen's box follows its load again. */
+  onChanged: () => void;
 };
 
 /** Two-factor sign-in: turning it on in two steps (a challenge, then the code), or off with the password. */
@@ -31,6 +31,7 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const action = useBoxedAction(box, 'security', TWO_FACTOR.start);
+  const step2fa = useTwoFactorStep();
   const [running, setRunning] = useState<TwoFactorAction | null>(null);
   const [challenge, setChallenge] = useState<string | null>(null);
   const [code, setCode] = useState('');
@@ -59,7 +60,7 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
 
   const send = async (which: TwoFactorAction, body: Compte2faBody) => {
     setRunning(which);
-    const result = await action.run(() => updateCompte2fa(body), TWO_FACTOR[which]);
+    const result = await action.run(() => step2fa.mutateAsync(body), TWO_FACTOR[which]);
     setRunning(null);
     return result;
   };
@@ -76,8 +77,8 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
     const result = await send('enable', { action: 'enable', challengeId: challenge, code });
     if (!result.ok) return;
     setCode('');
-    // the code step goes once the account says what it is now, so the card moves in one step
-    await onChanged();
+    // the code step goes once the account, read back, says what it is now, so the card moves in one step
+    onChanged();
     setChallenge(null);
   };
 
@@ -85,7 +86,7 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
     const result = await send('disable', { action: 'disable', password });
     if (!result.ok) return;
     setPassword('');
-    await onChanged();
+    onChanged();
   };
 
   const confirmOff = !canConfirmCode(code, busy);

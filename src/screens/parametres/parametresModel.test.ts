@@ -1,11 +1,11 @@
 import type { CompteEtablissement } from '@/services/api';
 import { readCompte } from '@/services/api/readers';
+import { challengeOf } from '@/services/queries/compte';
 
 import {
   canClose,
   canConfirmCode,
   canDisableTwoFactor,
-  challengeOf,
   schoolDetails,
   securityStep,
   twoFactorOn,

@@ -1,4 +1,3 @@
-import { dataOf, identifier, record } from '@/lib/read';
 import { CODE_LENGTH } from '@/lib/securityCode';
 import type { IconName } from '@/components';
 import type { CloseCompteMode , Compte, CompteEtablissement } from '@/services/api';
@@ -35,11 +34,6 @@ export function canConfirmCode(code: string, busy: boolean): boolean {
 
 export function canDisableTwoFactor(password: string, busy: boolean): boolean {
   return !busy && password !== '';
-}
-
-/** The challenge of a started activation, or none when the answer carries none. */
-export function challengeOf(answer: unknown): string | null {
-  return identifier(record(dataOf(answer)).challengeId);
 }
 
 export type Closing = { mode: CloseCompteMode | null; password: string; confirmation: string; busy: boolean };

@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Enter, Icon, NavRow, PageTitle, Screen, SectionLabel } from '@/components';
+import { usePhoto } from '@/services/queries/compte';
+import { useUnreadCount } from '@/services/queries/notifications';
 import { useSession } from '@/services/session';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
@@ -12,7 +14,9 @@ export default function PlusScreen() {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
-  const { user, selected, unreadCount, photo, refresh } = useSession();
+  const { user, selected, refresh } = useSession();
+  const unreadCount = useUnreadCount();
+  const photo = usePhoto();
 
   // The menu shows what the store holds; a failed reload leaves it as it was.
   useFocusEffect(

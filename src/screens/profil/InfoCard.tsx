@@ -3,12 +3,13 @@ import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { Button, Card, Icon, type IconName, SectionHead, TextField } from '@/components';
 import { useBoxedAction, type ErrorBox } from '@/hooks';
-import { fetchCompte, updateCompte, type Compte } from '@/services/api';
+import type { Compte } from '@/services/api';
+import { useSaveProfile } from '@/services/queries/compte';
 import type { ProfileChange } from '@/services/session';
 import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { DoneLine } from './DoneLine';
-import { canSave, formOf, profileBody, savedProfile, type ProfilForm } from './profilModel';
+import { canSave, formOf, profileBody, type ProfilForm } from './profilModel';
 
 /** An account the screen has just been given, and whether a return to the foreground brought it. */
 export type Received = { compte: Compte; fromForeground: boolean };
@@ -45,6 +46,8 @@ const FIELDS: ({ key: keyof ProfilForm; label: string; icon: IconName } & Pick<
 export function InfoCard({ received, box, onKept, onSaved }: InfoCardProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  // the header, the Plus card and the greeting show the new names at once, read-back or not
+  const profileSave = useSaveProfile(onKept);
   const save = useBoxedAction(box, 'save', { fallback: 'Impossible d’enregistrer le profil', success: 'Profil enregistré' });
   const [form, setForm] = useState<ProfilForm>(() => formOf(received.compte.profil));
   // Typed since the form was last reset.
@@ -70,11 +73,7 @@ export function InfoCard({ received, box, onKept, onSaved }: InfoCardProps) {
     setSavedHidden(false);
     // The saved profile is read back, so that the form shows what the server kept.
     const body = profileBody(form, received.compte.profil.email);
-    const result = await save.run(async () => {
-      // the header, the Plus card and the greeting show the new names at once, read-back or not
-      onKept(savedProfile(await updateCompte(body), body));
-      return fetchCompte();
-    });
+    const result = await save.run(() => profileSave.mutateAsync(body));
     if (result.ok) onSaved(result.value);
   };
 

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { Enter, LoadError, PageTitle, Screen, Skeleton, useScreenBack } from '@/components';
-import { DEFAULT_LOAD_ERROR, loadErrorMessage, useBoxedAction, useErrorBox, useScreenData } from '@/hooks';
+import { DEFAULT_LOAD_ERROR, loadErrorMessage, useBoxedAction, useErrorBox, useRefreshOnFocus, useScreenLoad } from '@/hooks';
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
-import { deleteComptePhoto, fetchCompte, updateComptePhoto, type Compte } from '@/services/api';
+import type { Compte } from '@/services/api';
+import { useChangePhoto, useCompteQuery } from '@/services/queries/compte';
 import { useSession } from '@/services/session';
 
 import { ChildrenCard } from './ChildrenCard';
@@ -15,27 +16,26 @@ import { childRows, type PhotoChoice } from './profilModel';
 const PHOTO_FALLBACK = 'Impossible de changer la photo';
 
 export default function ProfilScreen() {
-  const { photo, setPhoto, selectedId, selectChild, updateUser } = useSession();
-  // The account last received, which the information card's form follows.
-  const [received, setReceived] = useState<Received | null>(null);
-
-  // Every account the screen holds gives the store its photo and the form its values.
-  const apply = useCallback(
-    (compte: Compte, fromForeground = false) => {
-      setPhoto(compte.profil.photo);
-      setReceived({ compte, fromForeground });
-    },
-    [setPhoto],
-  );
-
-  const account = useScreenData({
+  const { selectedId, selectChild, updateUser } = useSession();
+  const compteQuery = useCompteQuery();
+  const account = useScreenLoad(compteQuery, {
     perChild: false,
-    answer: 'compte',
-    load: fetchCompte,
     fallback: 'Impossible de charger le profil',
     retryFallback: DEFAULT_LOAD_ERROR,
-    onData: apply,
   });
+  const changePhoto = useChangePhoto();
+
+  // The account last received, which the information card's form follows. Only an answer to a load
+  // the parent asked for (the screen's focus, a retry, a pull) resets a form being edited.
+  const [received, setReceived] = useState<Received | null>(null);
+  const [asked, setAsked] = useState(false);
+  const [answeredAt, setAnsweredAt] = useState(0);
+  if (compteQuery.data && compteQuery.dataUpdatedAt !== answeredAt) {
+    setAnsweredAt(compteQuery.dataUpdatedAt);
+    setReceived({ compte: compteQuery.data, fromForeground: received !== null && !asked });
+    setAsked(false);
+  }
+  useRefreshOnFocus(() => setAsked(true));
   // Each card runs its own action; the one error box shows the failure of whatever ran last.
   const box = useErrorBox(account.error);
   // A picture that could not be taken is the photo's failure too.
@@ -48,6 +48,7 @@ export default function ProfilScreen() {
 
   const load = (how: 'reload' | 'refresh') => {
     box.followLoad();
+    setAsked(true);
     void account[how]();
   };
 
@@ -57,7 +58,7 @@ export default function ProfilScreen() {
     photoChange.clear();
   };
 
-  const changePhoto = async (source: PhotoSource) => {
+  const takePhoto = async (source: PhotoSource) => {
     setChoicesOpen(false);
     let picture: string | null;
     try {
@@ -70,28 +71,23 @@ export default function ProfilScreen() {
     if (picture === null) return;
     const sent = picture;
     startPhoto(null);
-    const result = await photoChange.run(() => updateComptePhoto(sent));
-    if (result.ok) setPhoto(sent);
+    await photoChange.run(() => changePhoto.mutateAsync(sent));
   };
 
   const removePhoto = async () => {
     setChoicesOpen(false);
     startPhoto(null);
-    const result = await photoChange.run(() => deleteComptePhoto(), { fallback: 'Impossible de supprimer la photo' });
-    if (result.ok) setPhoto(null);
+    await photoChange.run(() => changePhoto.mutateAsync(null), { fallback: 'Impossible de supprimer la photo' });
   };
 
   const onChoice = (choice: PhotoChoice['key']) => {
     if (choice === 'remove') void removePhoto();
-    else void changePhoto(choice);
+    else void takePhoto(choice);
   };
 
-  const onSaved = (compte: Compte) => {
-    account.setData(() => compte);
-    apply(compte);
-  };
+  const onSaved = (compte: Compte) => setReceived({ compte, fromForeground: false });
 
-  const compte = account.data;
+  const compte = compteQuery.data ?? null;
   // drawn from the account held (another screen's, at first) until this screen's own arrives
   const shown = received ?? (compte ? { compte, fromForeground: false } : null);
 
@@ -105,7 +101,7 @@ export default function ProfilScreen() {
           <Enter index={0}>
             <IdentityCard
               profil={compte.profil}
-              photo={photo}
+              photo={compte.profil.photo}
               photoBusy={photoChange.busy}
               choicesOpen={choicesOpen}
               onToggleChoices={() => setChoicesOpen((open) => !open)}

@@ -1,5 +1,6 @@
 import type { Compte } from '@/services/api';
 import { readCompte } from '@/services/api/readers';
+import { savedProfile } from '@/services/queries/compte';
 
 import {
   canChangePassword,
@@ -9,7 +10,6 @@ import {
   photoButtonLabel,
   photoChoices,
   profileBody,
-  savedProfile,
   type ProfilForm,
 } from './profilModel';
 

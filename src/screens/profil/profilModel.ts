@@ -1,9 +1,7 @@
 import { childDisplayName } from '@/lib/labels/childList';
 import type { IconName } from '@/components';
-import { dataOf, isObject, optionalText } from '@/lib/read';
 import { MIN_PASSWORD_LENGTH } from '@/screens/auth/passwordRules';
 import type { UpdateCompteBody , Compte, CompteEnfant, CompteProfil } from '@/services/api';
-import type { ProfileChange } from '@/services/session';
 
 // What the profile screen draws and sends, as plain functions of its state.
 
@@ -28,21 +26,6 @@ export function canSave(compte: Compte | null, form: ProfilForm, saving: boolean
 export function profileBody(form: ProfilForm, email: string): UpdateCompteBody {
   const telephone = form.telephone.trim();
   return { prenom: form.prenom.trim(), nom: form.nom.trim(), email, telephone: telephone === '' ? null : telephone };
-}
-
-/**
- * The names and number that the server kept, from its answer to the change where it gives them back,
- * else as they were sent (and accepted).
- */
-export function savedProfile(answer: unknown, sent: UpdateCompteBody): ProfileChange {
-  const kept = dataOf(answer);
-  const profil = isObject(kept) ? kept : {};
-  return {
-    prenom: optionalText(profil.prenom) ?? sent.prenom,
-    nom: optionalText(profil.nom) ?? sent.nom,
-    // a number given back empty or null is no number
-    telephone: 'telephone' in profil ? optionalText(profil.telephone) : sent.telephone,
-  };
 }
 
 /** The phone checks only what the server cannot be asked twice about: a current password and a long enough new one. */

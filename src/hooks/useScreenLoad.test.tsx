@@ -1,38 +1,45 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { answerKey, markBroughtAtStart } from '@/services/answerCache';
 import type { Enfant } from '@/services/api';
-import { announceReturnToForeground } from '@/services/foreground';
+import { createQueryClient } from '@/services/queries/client';
+import { useScreenQuery } from '@/services/queries/screenQuery';
+import { useSession } from '@/services/session';
 import { enfant } from '@/testing/enfant';
 import { createFakeSession } from '@/testing/fakeSession';
+import { returnToForeground } from '@/testing/foreground';
 
-import { useScreenData } from './useScreenData';
+import { useScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 
 const awa = enfant('awa', { prenom: 'Awa' });
 const ibou = enfant('ibou', { prenom: 'Ibou' });
 
 type Call = { child: Enfant; resolve: (value: string) => void; reject: (failure: unknown) => void };
 
+/** A child's answer as the query modules declare one: its key holds the child's id. */
+function useGrades(load: (child: Enfant) => Promise<string>) {
+  const { selected } = useSession();
+  return useScreenQuery({
+    queryKey: ['enfant', selected?.id ?? '', 'notes'],
+    queryFn: () => (selected ? load(selected) : Promise.reject(new Error())),
+    enabled: selected !== null,
+  });
+}
+
 // Every call of the load waits until the test answers it, in any order.
-function mount(selected: Enfant | null = awa, extra: { onData?: (data: string) => void; retryFallback?: string } = {}) {
+function mount(selected: Enfant | null = awa, options: ScreenLoadOptions = {}) {
   const calls: Call[] = [];
-  const load = jest.fn(
-    (child: Enfant) => new Promise<string>((resolve, reject) => calls.push({ child, resolve, reject })),
-  );
+  const load = jest.fn((child: Enfant) => new Promise<string>((resolve, reject) => calls.push({ child, resolve, reject })));
   const session = createFakeSession({ enfants: [awa, ibou], selectedId: selected?.id ?? null, selected });
 
   function Probe() {
-    const { data, loading, refreshing, error, reload, refresh } = useScreenData({
-      load,
-      fallback: 'Impossible de charger les notes',
-      ...extra,
-    });
+    const query = useGrades(load);
+    const { loading, refreshing, error, reload, refresh } = useScreenLoad(query, { fallback: 'Impossible de charger les notes', ...options });
     return (
       <>
-        <Text testID="state">{JSON.stringify({ data, loading, refreshing, error })}</Text>
+        <Text testID="state">{JSON.stringify({ data: query.data ?? null, loading, refreshing, error })}</Text>
         <Text onPress={reload}>reload</Text>
         <Text onPress={refresh}>refresh</Text>
       </>
@@ -59,8 +66,8 @@ async function settle(call: Call, outcome: string | Error) {
   });
 }
 
-describe('useScreenData', () => {
-  it('loads the selected child when the screen gains focus, showing the loading flag from the start', async () => {
+describe('a screen’s query and its load state', () => {
+  it('loads the selected child when the screen is drawn, showing the loading flag from the start', async () => {
     const { calls } = mount();
     expect(calls.map((call) => call.child.id)).toEqual(['awa']);
     expect(state()).toEqual({ data: null, loading: true, refreshing: false, error: null });
@@ -91,8 +98,8 @@ describe('useScreenData', () => {
     expect(state().loading).toBe(false);
   });
 
-  it('keeps what it holds when a load fails, and shows the failure', async () => {
-    const { calls } = mount();
+  it('keeps what it holds when a load fails, shows the failure, and words a failed retry with its own fallback', async () => {
+    const { calls } = mount(awa, { retryFallback: 'Réessai impossible' });
     await settle(calls[0], 'notes of Awa');
 
     fireEvent.press(screen.getByText('refresh'));
@@ -103,11 +110,14 @@ describe('useScreenData', () => {
     fireEvent.press(screen.getByText('reload'));
     expect(state()).toEqual({ data: 'notes of Awa', loading: true, refreshing: false, error: null });
     await settle(calls[2], new Error('  '));
+    expect(state()).toEqual({ data: 'notes of Awa', loading: false, refreshing: false, error: 'Réessai impossible' });
+
+    fireEvent.press(screen.getByText('refresh'));
+    await settle(calls[3], new Error(''));
     expect(state().error).toBe('Impossible de charger les notes');
-    expect(state().data).toBe('notes of Awa');
 
     fireEvent.press(screen.getByText('reload'));
-    await settle(calls[3], 'new notes of Awa');
+    await settle(calls[4], 'new notes of Awa');
     expect(state()).toEqual({ data: 'new notes of Awa', loading: false, refreshing: false, error: null });
   });
 
@@ -120,24 +130,26 @@ describe('useScreenData', () => {
     expect(state()).toEqual({ data: null, loading: false, refreshing: false, error: 'Serveur indisponible.' });
   });
 
-  it('loads again on a new record of the same child and on each return to the screen, keeping the data meanwhile', async () => {
-    const { calls, session } = mount();
+  it('loads again at each return to the screen, keeping the data meanwhile, and joins a load under way', async () => {
+    const { calls } = mount();
     await settle(calls[0], 'notes of Awa');
-
-    const reloaded = { ...awa };
-    act(() => session.set({ enfants: [reloaded, ibou], selected: reloaded }));
-    expect(calls).toHaveLength(2);
-    expect(state()).toEqual({ data: 'notes of Awa', loading: true, refreshing: false, error: null });
-    await settle(calls[1], 'notes of Awa, again');
 
     act(() => router.push('/other'));
     act(() => router.back());
-    expect(calls).toHaveLength(3);
+    expect(calls).toHaveLength(2);
+    expect(state()).toEqual({ data: 'notes of Awa', loading: true, refreshing: false, error: null });
+
+    act(() => router.push('/other'));
+    act(() => router.back());
+    expect(calls).toHaveLength(2);
+    await settle(calls[1], 'notes of Awa, again');
     expect(state().data).toBe('notes of Awa, again');
   });
 
-  it('loads nothing without a selected child, and drops what it held when the child goes', async () => {
+  it('loads nothing without a selected child, not even at a focus, and drops what it held when the child goes', async () => {
     const { calls, load, session } = mount(null);
+    act(() => router.push('/other'));
+    act(() => router.back());
     expect(load).not.toHaveBeenCalled();
     expect(state()).toEqual({ data: null, loading: false, refreshing: false, error: null });
 
@@ -148,13 +160,14 @@ describe('useScreenData', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads data that is not a child’s by its key, on mount and key changes only when asked', async () => {
+  it('loads data that is not a child’s by its key, when drawn and when the key changes only, when asked', async () => {
     const session = createFakeSession();
     const load = jest.fn(async (id: string) => `bulletin ${id}`);
     function Bulletin() {
       const { id } = useLocalSearchParams<{ id: string }>();
-      const { data } = useScreenData({ perChild: false, key: id, reloadOnFocus: false, load: () => load(id) });
-      return <Text testID="state">{JSON.stringify({ data })}</Text>;
+      const query = useScreenQuery({ queryKey: ['bulletin', id], queryFn: () => load(id) });
+      useScreenLoad(query, { perChild: false, reloadOnFocus: false });
+      return <Text testID="state">{JSON.stringify({ data: query.data ?? null })}</Text>;
     }
     renderRouter(
       { _layout: () => <Stack />, index: () => null, 'bulletin/[id]': Bulletin, other: () => null },
@@ -173,42 +186,19 @@ describe('useScreenData', () => {
     expect(state().data).toBe('bulletin b2');
   });
 
-  it('hands on only the answer it keeps, and words a failed retry with its own fallback', async () => {
-    const onData = jest.fn();
-    const { calls, session } = mount(awa, { onData, retryFallback: 'Réessai impossible' });
-    act(() => session.selectChild('ibou'));
-    await settle(calls[0], 'notes of Awa');
-    expect(onData).not.toHaveBeenCalled();
-    await settle(calls[1], 'notes of Ibou');
-    expect(onData.mock.calls).toEqual([['notes of Ibou', false]]);
-
-    fireEvent.press(screen.getByText('refresh'));
-    await settle(calls[2], new Error(''));
-    expect(state().error).toBe('Impossible de charger les notes');
-    fireEvent.press(screen.getByText('reload'));
-    await settle(calls[3], new Error(''));
-    expect(state().error).toBe('Réessai impossible');
-    expect(onData).toHaveBeenCalledTimes(1);
-  });
-
   it('loads again once when the app returns to the foreground, only while the screen is in view', async () => {
-    const onData = jest.fn();
-    const { calls } = mount(awa, { onData });
+    const { calls } = mount();
     await settle(calls[0], 'notes of Awa');
-    act(() => announceReturnToForeground());
+    await returnToForeground();
     expect(calls).toHaveLength(2);
     expect(state()).toEqual({ data: 'notes of Awa', loading: true, refreshing: false, error: null });
     await settle(calls[1], 'new notes of Awa');
-    expect(onData.mock.calls).toEqual([
-      ['notes of Awa', false],
-      ['new notes of Awa', true],
-    ]);
-    act(() => announceReturnToForeground());
+    await returnToForeground();
     await settle(calls[2], new Error('Serveur indisponible.'));
     expect(state()).toEqual({ data: 'new notes of Awa', loading: false, refreshing: false, error: 'Serveur indisponible.' });
 
     act(() => router.push('/other'));
-    act(() => announceReturnToForeground());
+    await returnToForeground();
     expect(calls).toHaveLength(3);
   });
 
@@ -233,8 +223,9 @@ describe('useScreenData', () => {
       const session = createFakeSession({ enfants: [awa, ibou], selectedId: 'awa', selected: awa });
       const probe = (testID: string) =>
         function Probe() {
-          const { data, loading } = useScreenData({ answer: 'notes', load });
-          return <Text testID={testID}>{JSON.stringify({ data, loading })}</Text>;
+          const query = useGrades(load);
+          const { loading } = useScreenLoad(query);
+          return <Text testID={testID}>{JSON.stringify({ data: query.data ?? null, loading })}</Text>;
         };
       renderRouter(
         { _layout: () => <Stack />, index: probe('list'), matiere: probe('subject') },
@@ -269,37 +260,36 @@ describe('useScreenData', () => {
     });
   });
 
-  describe('a screen opened by an address as the app starts', () => {
-    function mountRestoring() {
+  describe('a screen drawn as the app starts', () => {
+    function mountOn(queryClient: QueryClient) {
       const load = jest.fn(async () => 'account asked by the screen');
-      const session = createFakeSession({ loading: true });
-      const cache: { client: QueryClient | null } = { client: null };
+      const session = createFakeSession({}, queryClient);
       function Probe() {
-        cache.client = useQueryClient();
-        const { data, loading } = useScreenData({ perChild: false, answer: 'compte', load });
-        return <Text testID="state">{JSON.stringify({ data, loading })}</Text>;
+        const query = useScreenQuery({ queryKey: ['compte'], queryFn: load });
+        const { loading } = useScreenLoad(query, { perChild: false });
+        return <Text testID="state">{JSON.stringify({ data: query.data ?? null, loading })}</Text>;
       }
       renderRouter({ _layout: () => <Stack />, index: Probe }, { initialUrl: '/', wrapper: session.Wrapper });
-      return { load, session, cache };
+      return load;
     }
 
-    it('waits for it and takes the answer it brought', async () => {
-      const { load, session, cache } = mountRestoring();
-      expect(state()).toMatchObject({ data: null, loading: true });
-      act(() => {
-        if (!cache.client) return;
-        cache.client.setQueryData(answerKey('u1', 'compte'), 'account asked by the store');
-        markBroughtAtStart(cache.client, answerKey('u1', 'compte'));
-        session.set({ loading: false });
-      });
+    it('takes the answer the start-up restore has just brought rather than asking again', async () => {
+      const restored = createQueryClient(Date.now());
+      restored.setQueryData(['compte'], 'account asked by the terms gate');
+      const load = mountOn(restored);
       await act(async () => undefined);
-      expect(state()).toMatchObject({ data: 'account asked by the store', loading: false });
+      expect(state()).toMatchObject({ data: 'account asked by the terms gate', loading: false });
       expect(load).not.toHaveBeenCalled();
     });
 
-    it('asks itself once it has ended, when the restore brought nothing', async () => {
-      const { load, session } = mountRestoring();
-      await act(async () => session.set({ loading: false }));
+    it.each([
+      ['after a sign-in', () => createQueryClient()],
+      ['once the moment after the restore has passed', () => createQueryClient(Date.now() - 60_000)],
+    ])('asks again %s', async (_case, client) => {
+      const queryClient = client();
+      queryClient.setQueryData(['compte'], 'account asked before');
+      const load = mountOn(queryClient);
+      await act(async () => undefined);
       expect(load).toHaveBeenCalledTimes(1);
       expect(state()).toMatchObject({ data: 'account asked by the screen', loading: false });
     });

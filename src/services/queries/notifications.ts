@@ -1,0 +1,47 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { fetchNotifications, markNotificationsRead, type MarkNotificationsReadBody, type NotificationItem } from '@/services/api';
+import { countUnread, isUnread } from '@/services/api/readers/unread';
+
+import { queryKeys } from './keys';
+import { HELD, useScreenQuery } from './screenQuery';
+
+export const notificationsQuery = () => queryOptions({ queryKey: queryKeys.notifications(), queryFn: fetchNotifications });
+
+export function useNotificationsQuery() {
+  return useScreenQuery(notificationsQuery());
+}
+
+/** The bell's count: the notifications not yet read. */
+export function useUnreadCount(): number {
+  return useQuery({ ...notificationsQuery(), ...HELD, select: countUnread }).data ?? 0;
+}
+
+/** The list with the given notifications (every one, for `all`) read at `at`. */
+export function markedRead(items: NotificationItem[], body: MarkNotificationsReadBody, at: string): NotificationItem[] {
+  const named = 'all' in body ? null : new Set(body.ids.map(String));
+  return items.map((item) => (isUnread(item) && (named === null || named.has(item.id)) ? { ...item, readAt: at } : item));
+}
+
+/**
+ * Marks notifications read: the list changes at once and is asked for again once the server has taken
+ * it, which the bell and the counters follow. A refused "all" goes back to the list as it was and asks
+ * for the server's; a refused single one is left read on screen until the next load.
+ */
+export function useMarkNotificationsRead() {
+  const queryClient = useQueryClient();
+  const queryKey = queryKeys.notifications();
+  return useMutation({
+    mutationFn: (body: MarkNotificationsReadBody) => markNotificationsRead(body),
+    onMutate: async (body) => {
+      await queryClient.cancelQueries({ queryKey });
+      const previous = queryClient.getQueryData<NotificationItem[]>(queryKey);
+      queryClient.setQueryData<NotificationItem[]>(queryKey, (items) => items && markedRead(items, body, new Date().toISOString()));
+      return { previous };
+    },
+    onError: (_error, body, context) => {
+      if ('all' in body && context?.previous) queryClient.setQueryData(queryKey, context.previous);
+    },
+    onSettled: (_answer, error, body) => (error && !('all' in body) ? undefined : queryClient.invalidateQueries({ queryKey })),
+  });
+}

@@ -1,0 +1,17 @@
+import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
+
+/**
+ * A screen's query: it loads when the screen is drawn, and again on a return to the foreground only
+ * while the screen is in view (one beneath the top of the stack, or a tab not shown, waits for its focus).
+ */
+export function useScreenQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): UseQueryResult<T> {
+  const focused = useIsFocused();
+  return useQuery({ ...options, refetchOnWindowFocus: focused });
+}
+
+/**
+ * What the session's own readers (the badges, the photo, the terms gate) need: an answer already held
+ * serves them when they are drawn; the screens, the store's reload and the foreground keep it current.
+ */
+export const HELD = { refetchOnMount: false } as const;
