@@ -2,6 +2,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import type { Enfant, User } from './api';
+import { unlessDropped } from './queries/client';
 import { enfantsQuery, useEnfantsQuery } from './queries/enfants';
 import { queryKeys } from './queries/keys';
 import { SessionContext, type Session } from './session';
@@ -40,7 +41,7 @@ export function ChildrenProvider({ auth, children }: { auth: Auth; children: Rea
       queryClient.invalidateQueries(filters, { cancelRefetch: false }).catch(() => undefined);
     SHOWN.forEach((queryKey) => void again({ queryKey }));
     void again({ predicate: (entry) => isInbox(entry.queryKey) });
-    await queryClient.fetchQuery({ ...enfantsQuery(), staleTime: 0 });
+    await queryClient.fetchQuery({ ...enfantsQuery(), staleTime: 0 }).then(() => undefined, unlessDropped);
   }, [queryClient]);
 
   const { error } = query;

@@ -7,11 +7,11 @@ import { getStoredUser, getToken, login as apiLogin, setStoredUser, setToken, ve
 import { onRefusedToken } from './api/refusedToken';
 import { ChildrenProvider, type SignIn } from './ChildrenProvider';
 import { onReturnToForeground } from './queries/appFocus';
-import { createQueryClient } from './queries/client';
+import { createQueryClient, unlessDropped } from './queries/client';
 import { enfantsQuery } from './queries/enfants';
 import { followNetwork } from './queries/network';
 import type { ProfileChange } from './session';
-import { initialSession, sessionReducer } from './sessionReducer';
+import { initialSession, sessionReducer, type ClientStep } from './sessionReducer';
 
 followNetwork();
 
@@ -26,6 +26,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     latest.current = state;
   });
+  // The client of the step dispatched last, known before it is drawn.
+  const active = useRef(state.queryClient);
+  const adopt = useCallback((action: ClientStep) => {
+    active.current = action.queryClient;
+    dispatch(action);
+  }, []);
   const { queryClient, hasToken } = state;
 
   // The parent's previous client is dropped with the requests it still waits for.
@@ -38,9 +44,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         if (!(await getToken())) return;
         const user = await getStoredUser();
         restored = createQueryClient(Date.now());
-        dispatch({ type: 'restored', user, queryClient: restored });
+        adopt({ type: 'restored', user, queryClient: restored });
         await restored.fetchQuery(enfantsQuery());
-        if (latest.current.queryClient === restored) startPushRegistration();
+        if (active.current === restored) startPushRegistration();
       } catch {
         // Only a refused token ends a stored session, and its refusal has ended it already. Any other
         // failure (no network, a server error, a time-out) keeps the parent signed in with the stored
@@ -49,20 +55,20 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         dispatch({ type: 'restoreEnded', queryClient: restored });
       }
     })();
-  }, []);
+  }, [adopt]);
 
   // A token that the server refuses ends its session at once, as a sign-out would, but without the
   // push removal, which the server would refuse too. The requests refused together end it once.
   useEffect(() => {
     let ending: { token: string; done: Promise<void> } | null = null;
     const end = async (token: string, message: string) => {
-      const { generation } = latest.current;
+      const client = active.current;
       // a sign-in since then stored a token of its own, which stays
-      if ((await getToken()) !== token || latest.current.generation !== generation || latest.current.signingOut) return;
+      if ((await getToken()) !== token || active.current !== client || latest.current.signingOut) return;
       try {
         await setToken(null);
       } finally {
-        dispatch({ type: 'tokenRefused', message, queryClient: createQueryClient() });
+        adopt({ type: 'tokenRefused', message, queryClient: createQueryClient() });
       }
     };
     onRefusedToken((token, message) => {
@@ -70,18 +76,21 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       return ending.done;
     });
     return () => onRefusedToken(null);
-  }, []);
+  }, [adopt]);
 
   // Back in the foreground, the push registration is renewed; the queries in use load again themselves.
   useEffect(() => (hasToken ? onReturnToForeground(startPushRegistration) : undefined), [hasToken]);
 
   // The token and the user are stored; the children are asked for on the new client and waited for.
-  const signIn = useCallback<SignIn>(async (user: User) => {
-    const next = createQueryClient();
-    dispatch({ type: 'signedIn', user, queryClient: next });
-    await next.fetchQuery(enfantsQuery());
-    startPushRegistration();
-  }, []);
+  const signIn = useCallback<SignIn>(
+    async (user: User) => {
+      const next = createQueryClient();
+      adopt({ type: 'signedIn', user, queryClient: next });
+      await next.fetchQuery(enfantsQuery()).catch(unlessDropped);
+      if (active.current === next) startPushRegistration();
+    },
+    [adopt],
+  );
 
   const login = useCallback(
     async (identifier: string, password: string): Promise<LoginResult> => {
@@ -108,8 +117,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       dispatch({ type: 'signOutFailed' });
       throw failure;
     }
-    dispatch({ type: 'signedOut', queryClient: createQueryClient() });
-  }, []);
+    adopt({ type: 'signedOut', queryClient: createQueryClient() });
+  }, [adopt]);
 
   // The names and number that the server kept after a profile change, shown at once and kept for the next start.
   const updateUser = useCallback(async (change: ProfileChange) => {

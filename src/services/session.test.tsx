@@ -1,16 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
 
 import type { Enfant } from './api';
 import * as api from './api';
 import { serverAnswers } from './api/testing';
-import { onReturnToForeground } from './foreground';
 import { useSession } from './session';
 import { SessionProvider } from './SessionProvider';
 import { deferred } from './testing';
+import { returnToForeground } from '@/testing/foreground';
 
 jest.mock('./api', () => ({
   ...require('./api/testing').answeredFetches('fetchEnfants', 'fetchNotifications', 'fetchCompte', 'fetchMessagerie'),
@@ -67,14 +66,8 @@ async function renderSession() {
   return view.result;
 }
 
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
-
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as never;
-  });
   mocked.getToken.mockResolvedValue(null);
   mocked.getStoredUser.mockResolvedValue(null);
   mocked.setToken.mockResolvedValue();
@@ -87,20 +80,14 @@ beforeEach(() => {
 });
 
 describe('start-up restore', () => {
-  it('restores a stored session: user, children, counters and photo, then registers for push', async () => {
+  it('restores a stored session: user and children, then registers for push; the counts and the photo are their readers’', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
     const session = await renderSession();
-    expect(session.current).toMatchObject({
-      user: parent,
-      selectedId: 'a',
-      selected: enfant('a'),
-      unreadCount: 2,
-      messagesUnread: 3,
-      photo: 'data:image/jpeg;base64,AA',
-    });
+    expect(session.current).toMatchObject({ user: parent, selectedId: 'a', selected: enfant('a') });
     expect(session.current.enfants).toHaveLength(2);
-    expect(answers.fetchMessagerie).toHaveBeenCalledWith('a');
+    expect(answers.fetchEnfants).toHaveBeenCalledTimes(1);
+    expect([answers.fetchNotifications, answers.fetchCompte, answers.fetchMessagerie].map((fetch) => fetch.mock.calls.length)).toEqual([0, 0, 0]);
     expect(register).toHaveBeenCalledTimes(1);
   });
 
@@ -121,7 +108,7 @@ describe('start-up restore', () => {
   it('keeps the stored session and user when the reload fails, saying why in place of the children', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
-    answers.fetchNotifications.mockRejectedValue(new Error('Réseau indisponible'));
+    answers.fetchEnfants.mockRejectedValue(new Error('Réseau indisponible'));
     const session = await renderSession();
     expect(mocked.setToken).not.toHaveBeenCalled();
     expect(session.current).toMatchObject({ user: parent, enfants: [], enfantsError: 'Réseau indisponible' });
@@ -138,14 +125,12 @@ describe('start-up restore', () => {
 });
 
 describe('reload', () => {
-  it('keeps only the children with an identifier and counts nothing from lists that are not lists', async () => {
+  it('keeps only the children with an identifier', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
     answers.fetchEnfants.mockResolvedValue(childrenAnswer([{ id: 5, prenom: 'Awa' }, null, { prenom: 'Sans id' }, 'x']));
-    answers.fetchNotifications.mockResolvedValue({ data: { total: 3 } });
-    answers.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } });
     const session = await renderSession();
-    expect(session.current).toMatchObject({ user: parent, selectedId: '5', unreadCount: 0, messagesUnread: 0 });
+    expect(session.current).toMatchObject({ user: parent, selectedId: '5' });
     expect(session.current.enfants).toEqual([{ id: '5', prenom: 'Awa', nom: '', classe: '', cycle: '', matricule: '' }]);
     expect(mocked.setToken).not.toHaveBeenCalled();
   });
@@ -164,7 +149,6 @@ describe('reload', () => {
       await reload;
     });
     expect(session.current.selectedId).toBe('b');
-    expect(answers.fetchMessagerie).toHaveBeenLastCalledWith('b');
   });
 
   it('selects the first child after an unknown selection', async () => {
@@ -175,72 +159,59 @@ describe('reload', () => {
     expect(session.current.selectedId).toBe('a');
   });
 
-  it('applies each field as each overlapping reload finishes', async () => {
+  it('shares one children request between reloads that overlap, and fails on the children, keeping them', async () => {
     const session = await renderSession();
-    const slow = deferred<ReturnType<typeof notifications>>();
-    answers.fetchNotifications.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(notifications(null));
-    let first!: Promise<void>;
-    await act(async () => {
-      first = session.current.refresh();
-      await session.current.refresh();
-    });
-    expect(session.current.unreadCount).toBe(1);
-    await act(async () => {
-      slow.resolve(notifications(null, null, null));
-      await first;
-    });
-    expect(session.current.unreadCount).toBe(3);
-  });
-
-  it('keeps photo and messages count when their requests fail, and fails on the children', async () => {
-    const session = await renderSession();
+    const slow = deferred<unknown>();
+    answers.fetchEnfants.mockReturnValueOnce(slow.promise);
+    let both!: Promise<unknown>;
     act(() => {
-      session.current.setPhoto('p');
-      session.current.setMessagesUnread(4);
+      both = Promise.all([session.current.refresh(), session.current.refresh()]);
     });
-    answers.fetchCompte.mockRejectedValueOnce(new Error('x'));
-    answers.fetchMessagerie.mockRejectedValueOnce(new Error('x'));
-    await act(() => session.current.refresh());
-    expect(session.current).toMatchObject({ photo: 'p', messagesUnread: 4, unreadCount: 2 });
+    await act(async () => {
+      slow.resolve(childrenAnswer([enfant('a'), enfant('b'), enfant('c')]));
+      await both;
+    });
+    expect(answers.fetchEnfants).toHaveBeenCalledTimes(1);
+    expect(session.current.enfants).toHaveLength(3);
 
     answers.fetchEnfants.mockRejectedValueOnce(new Error('Session expirée'));
     await expect(settle(() => session.current.refresh())).rejects.toThrow('Session expirée');
-    expect(session.current.enfants).toHaveLength(2);
+    expect(session.current).toMatchObject({ enfantsError: 'Session expirée' });
+    expect(session.current.enfants).toHaveLength(3);
 
     answers.fetchEnfants.mockResolvedValueOnce(childrenAnswer(undefined));
     await expect(settle(() => session.current.refresh())).rejects.toThrow('Une erreur est survenue');
-    expect(session.current.enfants).toHaveLength(2);
+    expect(session.current.enfants).toHaveLength(3);
   });
 
-  it('leaves no child selected and the messages count alone for an empty list', async () => {
+  it('leaves no child selected for an empty list', async () => {
     const session = await renderSession();
-    act(() => session.current.setMessagesUnread(5));
     answers.fetchEnfants.mockResolvedValueOnce(childrenAnswer([]));
     await act(() => session.current.refresh());
-    expect(session.current).toMatchObject({ selectedId: null, selected: null, messagesUnread: 5 });
+    expect(session.current).toMatchObject({ selectedId: null, selected: null });
     expect(answers.fetchMessagerie).not.toHaveBeenCalled();
   });
 });
 
 describe('returning to the foreground', () => {
-  it('reloads, registers for push and tells the screen in view when a token is stored, and does nothing otherwise', async () => {
-    const session = await renderSession();
-    const told = jest.fn();
-    const stop = onReturnToForeground(told);
-    await act(async () => appStateListener?.('background'));
-    await act(async () => appStateListener?.('active'));
+  it('asks for the children again and renews the push registration when a token is stored, and does nothing otherwise', async () => {
+    await renderSession();
+    await returnToForeground();
     expect(answers.fetchEnfants).not.toHaveBeenCalled();
-    expect(told).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
 
+  it('keeps the children when that load fails', async () => {
+    const session = await renderSession();
+    mocked.login.mockResolvedValue({ requires2fa: false, user: parent });
+    await settle(() => session.current.login('awa', 'pw'));
     mocked.getToken.mockResolvedValue('tok');
+    register.mockClear();
     answers.fetchEnfants.mockRejectedValueOnce(new Error('Réseau indisponible'));
-    await act(async () => appStateListener?.('background'));
-    await act(async () => appStateListener?.('active'));
+    await returnToForeground();
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
-    expect(answers.fetchEnfants).toHaveBeenCalledTimes(1);
-    expect(told).toHaveBeenCalledTimes(1);
-    expect(session.current.enfants).toEqual([]);
-    stop();
+    await waitFor(() => expect(answers.fetchEnfants).toHaveBeenCalledTimes(2));
+    expect(session.current.enfants).toHaveLength(2);
   });
 });
 
@@ -260,7 +231,8 @@ describe('login', () => {
     const session = await renderSession();
     mocked.login.mockResolvedValue({ requires2fa: false, user: parent });
     await expect(settle(() => session.current.login('awa', 'pw'))).resolves.toEqual({ requires2fa: false });
-    expect(session.current).toMatchObject({ user: parent, selectedId: 'a', messagesUnread: 3 });
+    expect(session.current).toMatchObject({ user: parent, selectedId: 'a' });
+    expect(answers.fetchEnfants).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledTimes(1);
   });
 
@@ -329,23 +301,6 @@ describe('answers of an earlier sign-in', () => {
     expect(session.current.enfants).toEqual([enfant('m')]);
   });
 
-  it('the unread messages of a child no longer selected are not applied', async () => {
-    const session = await renderSession();
-    act(() => session.current.setMessagesUnread(1));
-    const count = deferred<ReturnType<typeof messagerie>>();
-    answers.fetchMessagerie.mockReturnValueOnce(count.promise);
-    let reload!: Promise<void>;
-    await act(async () => {
-      reload = session.current.refresh();
-      await waitFor(() => expect(answers.fetchMessagerie).toHaveBeenCalledWith('a'));
-    });
-    act(() => session.current.selectChild('b'));
-    await act(async () => {
-      count.resolve(messagerie(9));
-      await reload;
-    });
-    expect(session.current).toMatchObject({ selectedId: 'b', messagesUnread: 1 });
-  });
 });
 
 describe('a reload that changes nothing', () => {
@@ -376,15 +331,7 @@ describe('logout', () => {
     await act(() => session.current.logout());
     expect(order).toEqual(['unregister', 'setToken']);
     expect(mocked.setToken).toHaveBeenCalledWith(null);
-    expect(session.current).toMatchObject({
-      user: null,
-      enfants: [],
-      selectedId: null,
-      unreadCount: 0,
-      messagesUnread: 0,
-      photo: null,
-      loading: false,
-    });
+    expect(session.current).toMatchObject({ user: null, enfants: [], selectedId: null, loading: false });
   });
 
   it('lets no reload started before it refill the store', async () => {
@@ -402,7 +349,7 @@ describe('logout', () => {
       children.resolve({ data: [enfant('a')] });
       await reload;
     });
-    expect(session.current).toMatchObject({ enfants: [], selectedId: null, unreadCount: 0 });
+    expect(session.current).toMatchObject({ enfants: [], selectedId: null });
   });
 });
 

@@ -80,7 +80,7 @@ describe('start-up restore', () => {
 
   it.each<[string, Record<string, Answer>, string]>([
     ['no network', { '/api/parent/enfants': 'network', '/api/parent/notifications': 'network' }, NETWORK],
-    ['a server error', { '/api/parent/notifications': { status: 500, body: { error: 'Panne du serveur.' } } }, 'Panne du serveur.'],
+    ['a server error', { '/api/parent/enfants': { status: 500, body: { error: 'Panne du serveur.' } } }, 'Panne du serveur.'],
     ['a children answer that is not a list', { '/api/parent/enfants': ok({ total: 2 }) }, 'Une erreur est survenue'],
     ['a refusal other than 401', { '/api/parent/enfants': { status: 403, body: { error: 'Accès refusé.' } } }, 'Accès refusé.'],
   ])('keeps the parent signed in with the stored user on %s', async (_case, changes, sentence) => {
@@ -96,6 +96,8 @@ describe('start-up restore', () => {
     try {
       serve({ '/api/parent/enfants': 'hang' });
       const view = renderHook(() => useSession(), { wrapper });
+      // the signed-in screens are drawn while the children's request waits
+      await act(() => jest.advanceTimersByTimeAsync(100));
       await act(() => jest.advanceTimersByTimeAsync(30_000));
       expect(view.result.current).toMatchObject({ loading: false, user: parent, enfantsError: NETWORK });
       expect(store.entries.get('sorelia.token')).toBe('tok');
@@ -127,7 +129,7 @@ describe('a token refused while signed in', () => {
     await act(async () => {
       await Promise.allSettled([session.current.refresh(), request('/api/parent/enfants/a/notes'), request('/api/parent/compte')]);
     });
-    expect(fetch).toHaveBeenCalledTimes(5);
+    expect(fetch).toHaveBeenCalledTimes(3);
     expect(session.current).toMatchObject({
       user: null,
       enfants: [],

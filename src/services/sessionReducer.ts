@@ -33,6 +33,9 @@ export type SessionAction =
   | { type: 'tokenRefused'; message: string; queryClient: QueryClient }
   | { type: 'userChanged'; change: ProfileChange };
 
+/** The steps that bring a new query client. */
+export type ClientStep = Extract<SessionAction, { type: 'restored' | 'signedIn' | 'signedOut' | 'tokenRefused' }>;
+
 export function initialSession(queryClient: QueryClient): SessionState {
   return { reading: true, loading: true, hasToken: false, user: null, sessionEnd: null, signingOut: false, queryClient, generation: 0 };
 }

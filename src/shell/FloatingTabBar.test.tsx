@@ -4,6 +4,9 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { render } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
+import type { InboxEntry } from '@/services/api';
+import { queryKeys } from '@/services/queries/keys';
+import { enfant } from '@/testing/enfant';
 import { createFakeSession } from '@/testing/fakeSession';
 
 import { FloatingTabBar } from './FloatingTabBar';
@@ -11,6 +14,7 @@ import { badgeText } from './tabBar';
 import TabsLayout from './TabsLayout';
 
 let session = createFakeSession();
+const inboxEntry = (nonLus: number): InboxEntry => ({ key: String(nonLus), filId: null, professeurId: 'p', professeur: 'M. X', matiere: '', dernierMessage: '', date: '', nonLus });
 
 const tabNames = ['index', 'notes', 'edt', 'messagerie', 'plus', 'notifs', 'absences', 'bulletins'];
 const routes = {
@@ -65,8 +69,12 @@ describe('the bar in the tab group', () => {
     [5, '5'],
     [9, '9'],
     [12, '9+'],
-  ])('messagesUnread %i: badge %s', async (count, shown) => {
-    session.set({ messagesUnread: count });
+  ])('%i unread messages of the selected child: badge %s', async (count, shown) => {
+    const child = enfant('e1');
+    session = createFakeSession({ enfants: [child], selectedId: 'e1', selected: child });
+    // the other child's inbox is no badge of the selected one
+    session.queryClient.setQueryData(queryKeys.messagerie('e2'), [inboxEntry(7)]);
+    session.queryClient.setQueryData(queryKeys.messagerie('e1'), [inboxEntry(count), inboxEntry(0)]);
     await openTabs('/');
     const messages = screen.getByRole('button', { name: 'Messages' });
     if (shown === null) {

@@ -65,14 +65,22 @@ test('a failed account request leaves the app usable', async () => {
   expect(title()).toBeNull();
 });
 
-test('an answer overtaken by a newer sign-in is ignored', async () => {
+test('the late account of the parent signed in before never shows the gate for the next one', async () => {
   const forAwa = deferred<Account>();
   const forMarc = deferred<Account>();
   fetchAccount.mockReturnValueOnce(forAwa.promise).mockReturnValueOnce(forMarc.promise);
-  const session = await mountSignedIn(awa);
-
-  act(() => session.set({ user: null }));
-  act(() => session.set({ user: marc }));
+  // each signed-in parent has a query client of their own, as the session gives
+  const first = createFakeSession({ user: awa });
+  const next = createFakeSession({ user: marc });
+  function Signed({ session }: { session: typeof first }) {
+    return (
+      <session.Wrapper>
+        <TermsGate />
+      </session.Wrapper>
+    );
+  }
+  const view = render(<Signed session={first} />);
+  view.rerender(<Signed session={next} />);
   await act(async () => forMarc.resolve(account(true)));
   await act(async () => forAwa.resolve(account(false)));
 
@@ -94,6 +102,7 @@ test('accepting sends one request while busy, and a failure keeps the gate for a
   });
   expect(screen.getByText('Enregistrement…')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'J’accepte' }));
+  await settle();
   expect(accept).toHaveBeenCalledTimes(1);
 
   await act(async () => first.reject(new Error('Une erreur est survenue')));

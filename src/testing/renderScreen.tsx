@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { cloneElement, type ReactElement } from 'react';
 
@@ -8,16 +9,22 @@ import { refocus, resetRouterMock, router, setRouteParams } from './routerMock';
 
 type Params = Record<string, string | string[] | undefined>;
 
-export type RenderScreenOptions = { session?: Partial<Session>; params?: Params };
+export type RenderScreenOptions = {
+  session?: Partial<Session>;
+  params?: Params;
+  /** Answers already held when the screen is drawn, by query key. */
+  held?: [QueryKey, unknown][];
+};
 
 /**
  * Renders a screen inside a fake session with the router stand-in; the test file mocks
  * expo-router with `require('./routerMock').routerMock`.
  */
-export function renderScreen(ui: ReactElement, { session: fields, params = {} }: RenderScreenOptions = {}) {
+export function renderScreen(ui: ReactElement, { session: fields, params = {}, held = [] }: RenderScreenOptions = {}) {
   resetRouterMock();
   setRouteParams(params);
   const session = createFakeSession(fields);
+  held.forEach(([queryKey, data]) => session.queryClient.setQueryData(queryKey, data));
   const result = render(<session.Wrapper>{ui}</session.Wrapper>);
   return {
     ...result,

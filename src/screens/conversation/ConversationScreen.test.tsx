@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { enfant } from '@/testing/enfant';
-import { fetchConversation, fetchNotifications, markNotificationsRead, replyToFil, startConversation } from '@/services/api';
+import { fetchConversation, fetchNotifications, markNotificationsRead, replyToFil, startConversation, type NotificationItem } from '@/services/api';
+import { queryKeys } from '@/services/queries/keys';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
@@ -59,7 +60,10 @@ describe('ConversationScreen', () => {
     expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
     await act(async () => undefined);
     expect(markRead.mock.calls).toEqual([[{ ids: ['n1'] }], [{ ids: ['n5'] }]]);
-    expect(store.get().refresh).toHaveBeenCalledTimes(1);
+    // the bell reads the notifications held: the one the server took is read there
+    const held = store.queryClient.getQueryData<NotificationItem[]>(queryKeys.notifications()) ?? [];
+    expect(held.filter((item) => item.readAt === null).map((item) => item.id)).toEqual(['n1', 'n2', 'n4']);
+    expect(store.get().refresh).not.toHaveBeenCalled();
   });
 
   it('starts a new conversation from an opening and then holds its thread', async () => {

@@ -47,6 +47,7 @@ describe('ConvocationScreen', () => {
     const button = screen.getByRole('button', { name: 'Confirmer ma présence' });
     fireEvent.press(button);
     fireEvent.press(button);
+    await act(async () => undefined);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith('5');
     expect(screen.getByRole('button', { name: 'Confirmer ma présence' })).toBeDisabled();

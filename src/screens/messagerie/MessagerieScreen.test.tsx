@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { enfant } from '@/testing/enfant';
+import { heldNotifications } from '@/testing/held';
 import { fetchMessagerie } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
@@ -33,12 +34,13 @@ const thread = (professeurId: number, nonLus: number, over: Partial<Fil> = {}): 
 });
 const contact = (professeurId: number, professeur: string, matiere = 'SVT'): Fil => ({ id: null, professeurId, professeur, matiere });
 
-const show = () => renderScreen(<MessagerieScreen />, { session: { enfants: [yanis, ines], selected: yanis, selectedId: 'e1' } });
+const show = () =>
+  renderScreen(<MessagerieScreen />, { session: { enfants: [yanis, ines], selected: yanis, selectedId: 'e1' }, held: [heldNotifications(0)] });
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('MessagerieScreen', () => {
-  it('sets the unread counter from the child selected last, never from an overtaken or failed load', async () => {
+  it('counts the unread messages of the child selected last, never of an overtaken load, and keeps them on a failed one', async () => {
     const late = deferred<unknown>();
     messagerie.mockImplementation((id) => (id === 'e1' ? late.promise : Promise.resolve(answer(thread(1, 2), thread(2, 1)))));
     const { session, focus } = show();
@@ -46,13 +48,11 @@ describe('MessagerieScreen', () => {
     act(() => session.selectChild('e2'));
     expect(await screen.findByText('3 messages non lus')).toBeTruthy();
     await act(async () => late.resolve(answer(thread(1, 9))));
-    expect(session.get().setMessagesUnread).toHaveBeenCalledTimes(1);
-    expect(session.get().setMessagesUnread).toHaveBeenLastCalledWith(3);
+    expect(screen.getByText('3 messages non lus')).toBeTruthy();
 
     messagerie.mockRejectedValue(new Error('Réseau indisponible. Vérifiez votre connexion internet.'));
     focus();
     expect(await screen.findByRole('alert')).toHaveTextContent('Réseau indisponible. Vérifiez votre connexion internet.');
-    expect(session.get().setMessagesUnread).toHaveBeenCalledTimes(1);
     expect(screen.getByText('3 messages non lus')).toBeTruthy();
   });
 

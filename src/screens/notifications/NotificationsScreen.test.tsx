@@ -85,16 +85,18 @@ describe('NotificationsScreen', () => {
     mark.mockReturnValue(sent.promise);
     const { session, router } = show();
     fireEvent.press(await screen.findByLabelText(/^Note, non lue\. Nouvelle note/));
-
-    expect(screen.getByLabelText('Note. Nouvelle note en Maths')).toBeTruthy();
-    expect(screen.getByText('2 non lues')).toBeTruthy();
-    expect(mark).toHaveBeenCalledWith({ ids: ['1'] });
     expect(session.selectChild).toHaveBeenCalledWith('e2');
     expect(router.push).toHaveBeenCalledWith('/notes');
-    // The counters elsewhere follow once the server has taken it.
-    expect(session.get().refresh).not.toHaveBeenCalled();
+
+    // read before the server answers
+    expect(await screen.findByLabelText('Note. Nouvelle note en Maths')).toBeTruthy();
+    expect(screen.getByText('2 non lues')).toBeTruthy();
+    expect(mark).toHaveBeenCalledWith({ ids: ['1'] });
+    // once the server has taken it, the list is asked for again, which the counters elsewhere follow
+    expect(fetchList).toHaveBeenCalledTimes(1);
     await act(async () => sent.resolve({ data: { ok: true } } as never));
-    expect(session.get().refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(2));
+    expect(session.get().refresh).not.toHaveBeenCalled();
   });
 
   it('a notification that names no screen is only marked read, and a failed mark stays silent', async () => {
@@ -113,20 +115,23 @@ describe('NotificationsScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/convocation', params: { id: '8', notificationId: '3' } });
   });
 
-  it('"Tout marquer lu" empties "Non lues" at once, then waits for the store', async () => {
+  it('"Tout marquer lu" empties "Non lues" at once, then asks for the list once the server has taken it', async () => {
     fetchList.mockResolvedValue(seeded());
+    const sent = deferred<never>();
+    mark.mockReturnValue(sent.promise);
     const { session } = show();
     fireEvent.press(await screen.findByRole('tab', { name: 'Non lues, 3' }));
     fireEvent.press(screen.getByLabelText('Marquer toutes les notifications comme lues'));
 
-    expect(screen.getByText('Tout est à jour')).toBeTruthy();
+    expect(await screen.findByText('Tout est à jour')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Non lues, 0' })).toBeTruthy();
     expect(screen.getByText('Tout est lu')).toBeTruthy();
     expect(screen.queryByLabelText('Marquer toutes les notifications comme lues')).toBeNull();
     expect(mark).toHaveBeenCalledWith({ all: true });
-    await act(async () => undefined);
-    expect(session.get().refresh).toHaveBeenCalledTimes(1);
     expect(fetchList).toHaveBeenCalledTimes(1);
+    await act(async () => sent.resolve({ data: { ok: true } } as never));
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(2));
+    expect(session.get().refresh).not.toHaveBeenCalled();
   });
 
   it('a failed "Tout marquer lu" loads the list again, which undoes the marking, and says so until the next load', async () => {

@@ -108,6 +108,7 @@ describe('ParametresScreen', () => {
     compte.mockResolvedValue(account(false));
     fireEvent.press(button('Désactiver'));
     fireEvent.press(button('Désactiver'));
+    await act(async () => undefined);
     expect(twoFactor).toHaveBeenCalledTimes(1);
     expect(twoFactor).toHaveBeenLastCalledWith({ action: 'disable', password: ' secret ' });
     await act(async () => answer.resolve({ data: {} }));

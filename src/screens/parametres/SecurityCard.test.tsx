@@ -49,6 +49,7 @@ describe('SecurityCard', () => {
     const answer = deferred<unknown>();
     twoFactor.mockReturnValueOnce(answer.promise);
     fireEvent.press(button('Désactiver'));
+    await act(async () => undefined);
     expect(twoFactor).toHaveBeenLastCalledWith({ action: 'disable', password: 'secret' });
     expect(button('Désactiver')).toBeDisabled();
     await act(async () => answer.resolve({ data: {} }));

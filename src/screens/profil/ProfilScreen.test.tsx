@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { pickProfilePhoto } from '@/lib/pickProfilePhoto';
-import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto } from '@/services/api';
+import { deleteComptePhoto, fetchCompte, updateCompte, updateComptePassword, updateComptePhoto, type Compte } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
-import { announceReturnToForeground } from '@/services/foreground';
+import { queryKeys } from '@/services/queries/keys';
 import { deferred } from '@/services/testing';
+import { returnToForeground } from '@/testing/foreground';
 
 import ProfilScreen from './ProfilScreen';
 
@@ -49,15 +50,13 @@ function account(profil: Record<string, unknown> = {}, enfants: Record<string, u
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-// The store's photo follows setPhoto, as the real store does.
 async function show(answer = account()) {
   compte.mockResolvedValue(answer);
-  const store: { session?: ReturnType<typeof renderScreen>['session'] } = {};
-  const setPhoto = jest.fn((photo: string | null) => store.session?.set({ photo }));
-  const rendered = renderScreen(<ProfilScreen />, { session: { selectedId: 'e1', setPhoto } });
-  store.session = rendered.session;
+  const rendered = renderScreen(<ProfilScreen />, { session: { selectedId: 'e1' } });
   await screen.findByText('Nadia Benali');
-  return rendered;
+  // the photo held for every screen (the Plus card, the profile)
+  const photo = () => rendered.session.queryClient.getQueryData<Compte>(queryKeys.compte())?.profil.photo;
+  return { ...rendered, photo };
 }
 
 beforeEach(() => {
@@ -81,10 +80,10 @@ describe('ProfilScreen — the form', () => {
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '');
     compte.mockResolvedValue(account({ prenom: 'Nadine', telephone: null }));
     await act(async () => fireEvent.press(button('Enregistrer')));
+    expect(await screen.findByText('Profil enregistré')).toBeTruthy();
     expect(save).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', email: 'demo@sorelia.test', telephone: null });
     expect(session.get().updateUser).toHaveBeenCalledWith({ prenom: 'Nadine', nom: 'Benali', telephone: null });
     expect(screen.getByLabelText('Prénom').props.value).toBe('Nadine');
-    expect(screen.getByText('Profil enregistré')).toBeTruthy();
     expect(button('Enregistrer')).toBeDisabled();
 
     fireEvent.changeText(screen.getByLabelText('Nom'), 'Benali-Roy');
@@ -98,6 +97,7 @@ describe('ProfilScreen — the form', () => {
     save.mockReturnValueOnce(answer.promise);
     fireEvent.press(button('Enregistrer'));
     fireEvent.press(button('Enregistrement…'));
+    await act(async () => undefined);
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => answer.reject(new Error('Le numéro de téléphone n’est pas valide.')));
     expect(screen.getByRole('alert')).toHaveTextContent('Le numéro de téléphone n’est pas valide.');
@@ -110,7 +110,7 @@ describe('ProfilScreen — the form', () => {
     const { focus } = await show();
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '07 00');
     compte.mockResolvedValue(account({ photo: NEW_PHOTO }));
-    await act(async () => announceReturnToForeground());
+    await returnToForeground();
     expect(compte).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Téléphone').props.value).toBe('07 00');
     expect(button('Enregistrer')).toBeEnabled();
@@ -121,7 +121,7 @@ describe('ProfilScreen — the form', () => {
 
     // untouched, the form shows what the server holds now
     compte.mockResolvedValue(account({ telephone: '06 99 99 99 99' }));
-    await act(async () => announceReturnToForeground());
+    await returnToForeground();
     expect(compte).toHaveBeenCalledTimes(4);
     expect(screen.getByLabelText('Téléphone').props.value).toBe('06 99 99 99 99');
   });
@@ -139,22 +139,22 @@ describe('ProfilScreen — the form', () => {
 });
 
 describe('ProfilScreen — the photo', () => {
-  it('writes each loaded, sent and removed photo into the store', async () => {
-    const { session } = await show();
-    expect(session.get().photo).toBe(OLD_PHOTO);
+  it('holds each loaded, sent and removed photo for every screen', async () => {
+    const { photo } = await show();
+    expect(photo()).toBe(OLD_PHOTO);
 
     fireEvent.press(button('Modifier la photo'));
     pick.mockResolvedValueOnce(NEW_PHOTO);
     await act(async () => fireEvent.press(button('Galerie')));
     expect(pick).toHaveBeenCalledWith('library');
     expect(sendPhoto).toHaveBeenCalledWith(NEW_PHOTO);
-    expect(session.get().photo).toBe(NEW_PHOTO);
+    expect(photo()).toBe(NEW_PHOTO);
     expect(screen.queryByRole('button', { name: 'Galerie' })).toBeNull();
 
     fireEvent.press(button('Changer la photo de profil'));
     await act(async () => fireEvent.press(button('Supprimer')));
     expect(removePhoto).toHaveBeenCalledTimes(1);
-    expect(session.get().photo).toBeNull();
+    expect(photo()).toBeNull();
     expect(button('Ajouter une photo')).toBeTruthy();
     fireEvent.press(button('Ajouter une photo'));
     expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
@@ -162,7 +162,7 @@ describe('ProfilScreen — the photo', () => {
   });
 
   it('a cancelled picker changes nothing; a refused permission and a refused picture show their sentence', async () => {
-    const { session } = await show();
+    const { photo } = await show();
     fireEvent.press(button('Modifier la photo'));
     pick.mockResolvedValueOnce(null);
     await act(async () => fireEvent.press(button('Galerie')));
@@ -180,7 +180,7 @@ describe('ProfilScreen — the photo', () => {
     sendPhoto.mockRejectedValueOnce(new Error('La photo ne doit pas dépasser 1 Mo.'));
     await act(async () => fireEvent.press(button('Galerie')));
     expect(screen.getByRole('alert')).toHaveTextContent('La photo ne doit pas dépasser 1 Mo.');
-    expect(session.get().photo).toBe(OLD_PHOTO);
+    expect(photo()).toBe(OLD_PHOTO);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { Enter, LoadError, PageTitle, Screen, Skeleton, useScreenBack } from '@/components';
@@ -5,6 +6,7 @@ import { DEFAULT_LOAD_ERROR, loadErrorMessage, useBoxedAction, useErrorBox, useR
 import { pickProfilePhoto, type PhotoSource } from '@/lib/pickProfilePhoto';
 import type { Compte } from '@/services/api';
 import { useChangePhoto, useCompteQuery } from '@/services/queries/compte';
+import { queryKeys } from '@/services/queries/keys';
 import { useSession } from '@/services/session';
 
 import { ChildrenCard } from './ChildrenCard';
@@ -17,6 +19,7 @@ const PHOTO_FALLBACK = 'Impossible de changer la photo';
 
 export default function ProfilScreen() {
   const { selectedId, selectChild, updateUser } = useSession();
+  const queryClient = useQueryClient();
   const compteQuery = useCompteQuery();
   const account = useScreenLoad(compteQuery, {
     perChild: false,
@@ -85,7 +88,11 @@ export default function ProfilScreen() {
     else void takePhoto(choice);
   };
 
-  const onSaved = (compte: Compte) => setReceived({ compte, fromForeground: false });
+  // the account read back is the form's new ground, whichever drawing first saw it arrive
+  const onSaved = (compte: Compte) => {
+    setReceived({ compte, fromForeground: false });
+    setAnsweredAt(queryClient.getQueryState(queryKeys.compte())?.dataUpdatedAt ?? 0);
+  };
 
   const compte = compteQuery.data ?? null;
   // drawn from the account held (another screen's, at first) until this screen's own arrives

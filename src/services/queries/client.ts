@@ -1,4 +1,4 @@
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { isCancelledError, QueryClient, type Query } from '@tanstack/react-query';
 
 /**
  * How long an answer brought by the start-up restore serves a screen drawn in that moment (an address
@@ -17,4 +17,9 @@ export function createQueryClient(restoredAt?: number): QueryClient {
       ? 0
       : (query: Query) => (query.state.dataUpdatedAt - restoredAt < FIRST_SCREEN_MS ? FIRST_SCREEN_MS : 0);
   return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime }, mutations: { retry: false } } });
+}
+
+/** For a request dropped with its parent's client at a sign-in or a sign-out: nothing failed. */
+export function unlessDropped(failure: unknown): void {
+  if (!isCancelledError(failure)) throw failure;
 }

@@ -17,7 +17,7 @@ import type { ProfileChange } from '@/services/session';
 import { queryKeys } from './keys';
 import { HELD, useScreenQuery } from './screenQuery';
 
-export const compteQuery = () => queryOptions({ queryKey: queryKeys.compte(), queryFn: fetchCompte });
+export const compteQuery = () => queryOptions({ queryKey: queryKeys.compte(), queryFn: () => fetchCompte() });
 
 export function useCompteQuery() {
   return useScreenQuery(compteQuery());

@@ -5,7 +5,7 @@ import { fetchEnfants } from '@/services/api';
 import { queryKeys } from './keys';
 import { HELD } from './screenQuery';
 
-export const enfantsQuery = () => queryOptions({ queryKey: queryKeys.enfants(), queryFn: fetchEnfants });
+export const enfantsQuery = () => queryOptions({ queryKey: queryKeys.enfants(), queryFn: () => fetchEnfants() });
 
 /** The parent's children, as the session holds them; only asked for with a token stored. */
 export function useEnfantsQuery(enabled: boolean) {

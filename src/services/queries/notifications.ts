@@ -6,7 +6,7 @@ import { countUnread, isUnread } from '@/services/api/readers/unread';
 import { queryKeys } from './keys';
 import { HELD, useScreenQuery } from './screenQuery';
 
-export const notificationsQuery = () => queryOptions({ queryKey: queryKeys.notifications(), queryFn: fetchNotifications });
+export const notificationsQuery = () => queryOptions({ queryKey: queryKeys.notifications(), queryFn: () => fetchNotifications() });
 
 export function useNotificationsQuery() {
   return useScreenQuery(notificationsQuery());
