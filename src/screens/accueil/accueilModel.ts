@@ -5,12 +5,12 @@ import { formatNoteFr, rangLabel } from '@/lib/format';
 import { childDisplayName } from '@/lib/labels/childList';
 import { pluralS } from '@/lib/plural';
 import { text } from '@/lib/read';
-import type { BulletinItem, Enfant, HomeSummary } from '@/services/api';
+import type { BulletinItem, Enfant, Accueil } from '@/services/api';
 import type { ColorToken } from '@/theme';
 
 // What the home dashboard derives from the child's summary, the newest report card and the session.
 
-export type HomeData = { summary: HomeSummary; bulletin: BulletinItem | null };
+export type HomeData = { summary: Accueil; bulletin: BulletinItem | null };
 
 export type TextPart = { text: string; strong?: boolean };
 
@@ -52,7 +52,7 @@ export function homeBanner(
   };
 }
 
-export function keyFigures(summary: HomeSummary): KeyFigure[] {
+export function keyFigures(summary: Accueil): KeyFigure[] {
   const { moyenne, rang, matieresSuivies: matieres } = summary;
   const total = summary.absences.total;
   const primary = { color: 'primary', well: 'tint' } as const;
@@ -97,7 +97,7 @@ export function keyFigures(summary: HomeSummary): KeyFigure[] {
   ];
 }
 
-export function todayLine(summary: HomeSummary): string {
+export function todayLine(summary: Accueil): string {
   return `Aujourd’hui · ${summary.coursDuJour} cours`;
 }
 
@@ -106,6 +106,6 @@ export function bulletinsSubtitle(bulletin: BulletinItem | null): string {
   return parts.join(' · ') || 'Consulter les bulletins';
 }
 
-export function absencesSubtitle({ total, nonJustifiees }: HomeSummary['absences']): string {
+export function absencesSubtitle({ total, nonJustifiees }: Accueil['absences']): string {
   return nonJustifiees > 0 ? `${nonJustifiees} à justifier` : `${total} absence${pluralS(total)}`;
 }

@@ -1,6 +1,6 @@
-// Checks made on the phone before a forced password change is sent; the first rule that fails wins.
+import { MIN_PASSWORD_LENGTH } from '@/lib/passwords';
 
-export const MIN_PASSWORD_LENGTH = 8;
+// Checks made on the phone before a forced password change is sent; the first rule that fails wins.
 
 export function newPasswordProblem(newPassword: string, confirmPassword: string, currentPassword: string): string | null {
   if (newPassword.length < MIN_PASSWORD_LENGTH) {

@@ -1,5 +1,5 @@
-import type { BulletinDetail } from '@/services/api';
-import { readBulletinDetail } from '@/services/api/readers';
+import type { Bulletin } from '@/services/api';
+import { readBulletin } from '@/services/api/readers';
 
 import { averageLabel, averageText, shownLines } from './bulletinModel';
 import { reportCard } from './testing';
@@ -8,8 +8,8 @@ type Raw = Record<string, unknown>;
 
 const detail = (over: Raw = {}): Raw => ({ ...reportCard, ...over });
 
-const view = (over: Raw = {}): BulletinDetail => {
-  const model = readBulletinDetail(detail(over));
+const view = (over: Raw = {}): Bulletin => {
+  const model = readBulletin(detail(over));
   if (!model) throw new Error('no report card');
   return model;
 };
@@ -33,7 +33,7 @@ describe('report card', () => {
     ]);
   });
 
-  it.each<[string, Raw, Partial<Record<keyof BulletinDetail, unknown>>]>([
+  it.each<[string, Raw, Partial<Record<keyof Bulletin, unknown>>]>([
     ['the first of the class', { rang: 1 }, { rang: '1er / 32' }],
     ['an empty first name', { eleve: { prenom: '  ', nom: 'Benali', effectif: 32 } }, { eleve: 'Benali', identite: '2025-2026' }],
     ['no rank', { rang: null }, { rang: '' }],
@@ -63,7 +63,7 @@ describe('report card', () => {
   });
 
   it.each([null, undefined, 'Bulletin introuvable', [detail()]])('reads %j as nothing', (data) => {
-    expect(readBulletinDetail(data)).toBeNull();
+    expect(readBulletin(data)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ThreadMessage } from '@/services/api';
-import { readThread } from '@/services/api/readers';
+import { readConversation } from '@/services/api/readers';
 
 import {
   acceptedMessage,
@@ -23,24 +23,24 @@ const msg = (id: number, auteurId: unknown, createdAt: unknown, corps = `m${id}`
 
 function rows(...messages: Record<string, unknown>[]): MessageRow[] {
   // Thursday 5 March 2026, noon.
-  return messageRows(readThread({ messages }).messages, PARENT, new Date(2026, 2, 5, 12, 0));
+  return messageRows(readConversation({ messages }).messages, PARENT, new Date(2026, 2, 5, 12, 0));
 }
 
 // Each row as [key, own, day pill, close, time shown].
 const shape = (list: MessageRow[]) => list.map((row) => [row.key, row.own, row.dayPill, row.close, row.last ? row.time : '']);
 
-describe('readThread', () => {
+describe('readConversation', () => {
   it.each<[string, unknown]>([
     ['no data', undefined],
     ['a list instead of an object', []],
     ['no messages', { matiere: 'Anglais' }],
     ['messages that are not a list', { messages: 'none' }],
   ])('gives an empty thread for %s', (_case, data) => {
-    expect(readThread(data).messages).toEqual([]);
+    expect(readConversation(data).messages).toEqual([]);
   });
 
   it('keeps the server order, reads identifiers as text and defaults what is missing', () => {
-    const thread = readThread({ matiere: 'Anglais', messages: [msg(2, TEACHER, '2026-03-05T09:00:00'), 'x', { corps: 'sans date' }] });
+    const thread = readConversation({ matiere: 'Anglais', messages: [msg(2, TEACHER, '2026-03-05T09:00:00'), 'x', { corps: 'sans date' }] });
     expect(thread).toEqual({
       matiere: 'Anglais',
       messages: [
@@ -98,7 +98,7 @@ describe('messageRows', () => {
   });
 
   it('tells a screen reader who wrote each message and when, as the bubbles show it', () => {
-    const thread = readThread({ messages: [msg(1, TEACHER, '2026-03-05T09:00:00', 'Bonjour'), msg(2, PARENT, 'hier', 'Merci')] }).messages;
+    const thread = readConversation({ messages: [msg(1, TEACHER, '2026-03-05T09:00:00', 'Bonjour'), msg(2, PARENT, 'hier', 'Merci')] }).messages;
     expect(messageRows(thread, PARENT, new Date(2026, 2, 5, 12, 0), 'M. Martin').map((row) => row.label)).toEqual([
       'M. Martin, 09:00 : Bonjour',
       'Vous : Merci',
@@ -153,7 +153,7 @@ describe('a message the server accepted', () => {
   });
 
   it('follows the loaded thread until a load returns it', () => {
-    const loaded = readThread({ messages: [msg(1, TEACHER, '2026-03-05T10:00:00'), msg(31, PARENT, '2026-03-05T12:01:00')] }).messages;
+    const loaded = readConversation({ messages: [msg(1, TEACHER, '2026-03-05T10:00:00'), msg(31, PARENT, '2026-03-05T12:01:00')] }).messages;
     const mine = acceptedMessage({ id: 31 }, sent);
     const other = acceptedMessage(null, sent);
     expect(withAccepted(loaded.slice(0, 1), [mine]).map((m) => m.key)).toEqual(['1', '31']);

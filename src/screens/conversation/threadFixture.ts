@@ -1,4 +1,4 @@
-import { readThread } from '@/services/api/readers/conversation';
+import { readConversation } from '@/services/api/readers/conversation';
 
 import { messageRows, type MessageRow } from './conversationModel';
 
@@ -13,5 +13,5 @@ export function longThreadRows(count: number): MessageRow[] {
     corps: `Message ${index + 1}`,
     createdAt: new Date(start + index * 7 * 60_000).toISOString(),
   }));
-  return messageRows(readThread({ messages }).messages, FIXTURE_USER, new Date(start + count * 7 * 60_000));
+  return messageRows(readConversation({ messages }).messages, FIXTURE_USER, new Date(start + count * 7 * 60_000));
 }

@@ -36,6 +36,16 @@ describe('markThreadNotificationsRead', () => {
     ]);
   });
 
+  it('reads the notifications held, asking for them only when none are', async () => {
+    const client = createQueryClient();
+    notifications.mockResolvedValue({ data: [note(8, 'message', 5)] });
+    markRead.mockResolvedValue({ data: {} });
+    await markThreadNotificationsRead('5', client);
+    await markThreadNotificationsRead('5', client);
+    expect(notifications).toHaveBeenCalledTimes(1);
+    expect(markRead).toHaveBeenCalledTimes(1);
+  });
+
   it('never fails, the list unread when nothing could be read or marked', async () => {
     const client = createQueryClient();
     notifications.mockRejectedValue(new Error('Réseau indisponible'));

@@ -12,12 +12,12 @@ export function unreadOfThread(items: readonly NotificationItem[], filId: string
 }
 
 /**
- * Marks them read, one request each, over the list as the server has it now; the notifications held
- * show those the server took, which the bell follows. Never fails: what is left unread stays so.
+ * Marks them read, one request each, over the notifications held (asked for when none are); the list
+ * then shows those the server took, which the bell follows. Never fails: what is left unread stays so.
  */
 export async function markThreadNotificationsRead(filId: string, queryClient: QueryClient): Promise<void> {
   try {
-    const ids = unreadOfThread(await queryClient.fetchQuery({ ...notificationsQuery(), staleTime: 0 }), filId);
+    const ids = unreadOfThread(await queryClient.ensureQueryData(notificationsQuery()), filId);
     const marks = await Promise.allSettled(ids.map((id) => markNotificationsRead({ ids: [id] })));
     const taken = ids.filter((_id, i) => marks[i].status === 'fulfilled');
     if (taken.length === 0) return;

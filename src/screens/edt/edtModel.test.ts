@@ -1,5 +1,5 @@
-import type { Lesson, Timetable } from '@/services/api';
-import { parseRange, readTimetable } from '@/services/api/readers';
+import type { Lesson, Edt } from '@/services/api';
+import { parseRange, readEdt } from '@/services/api/readers';
 
 import {
   agenda,
@@ -28,8 +28,8 @@ import {
 type Raw = Record<string, unknown>;
 
 const cours = (horaire: unknown, matiere: unknown = 'Français', over: Raw = {}): Raw => ({ horaire, matiere, ...over });
-function week(...semaine: unknown[]): Timetable {
-  const timetable = readTimetable({ semaine });
+function week(...semaine: unknown[]): Edt {
+  const timetable = readEdt({ semaine });
   if (!timetable) throw new Error('no timetable');
   return timetable;
 }
@@ -83,7 +83,7 @@ describe('reading the week', () => {
     ['no semaine', {}],
     ['a semaine that is not a list', { semaine: { jour: 'LUNDI' } }],
   ])('an answer with %s gives no timetable, so that the load fails', (_case, data) => {
-    expect(readTimetable(data)).toBeNull();
+    expect(readEdt(data)).toBeNull();
   });
 
   it.each<[string, unknown, { entries: number; total: number }]>([
@@ -92,7 +92,7 @@ describe('reading the week', () => {
     ['lessons that are not records', { semaine: [{ jour: 'LUNDI', cours: [null, 'x', cours('08:00-09:00')] }] }, { entries: 1, total: 1 }],
     ['an entry that is not a record', { semaine: [null, { jour: 42, cours: [cours('08:00-09:00')] }] }, { entries: 2, total: 0 }],
   ])('survives %s', (_case, data, counts) => {
-    expect(readTimetable(data)).toMatchObject(counts);
+    expect(readEdt(data)).toMatchObject(counts);
   });
 
   it('reads loose lesson fields without showing a missing value', () => {

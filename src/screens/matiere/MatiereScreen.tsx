@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AverageBar, AverageChart, Card, EmptyState, LoadError, NoChildScreen, PageTitle, RowsCard, Screen, SectionLabel, Skeleton } from '@/components';
 import { useScreenLoad } from '@/hooks';
 import { text } from '@/lib/read';
-import { subjectChart } from '@/screens/notes/averageChartModel';
+import { subjectChart } from '@/components/averageChartModel';
 import { useSession } from '@/services/session';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { useNotesQuery } from '@/services/queries/notes';

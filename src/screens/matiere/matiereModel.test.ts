@@ -1,10 +1,10 @@
-import type { Grades, Mark } from '@/services/api';
-import { readGrades } from '@/services/api/readers';
+import type { Notes, Mark } from '@/services/api';
+import { readNotes } from '@/services/api/readers';
 
 import { averageCard, markView, mention, subjectAverage, subjectMarks, subjectSubtitle, typeLabel } from './matiereModel';
 
-function grades(data: Record<string, unknown>): Grades {
-  const model = readGrades(data);
+function grades(data: Record<string, unknown>): Notes {
+  const model = readNotes(data);
   if (!model) throw new Error('no grades model');
   return model;
 }

@@ -1,6 +1,6 @@
 import { formatDate, formatNoteFr, plainNumberFr } from '@/lib/format';
-import { averageOn20, coefficientPart } from '@/screens/notes/notesModel';
-import type { Grades, Mark, SubjectAverage } from '@/services/api';
+import { averageOn20, coefficientPart } from '@/lib/labels/average';
+import type { Notes, Mark, SubjectAverage } from '@/services/api';
 
 // One subject of the grades payload: its average with a mention, and each mark out of 20.
 
@@ -9,12 +9,12 @@ function inPeriod(entry: { matiere: string; periode: string }, matiere: string, 
   return matiere !== '' && entry.matiere === matiere && (periode === '' || entry.periode === periode);
 }
 
-export function subjectMarks(grades: Grades, matiere: string, periode: string): Mark[] {
+export function subjectMarks(grades: Notes, matiere: string, periode: string): Mark[] {
   return grades.notes.filter((mark) => inPeriod(mark, matiere, periode));
 }
 
 /** The first matching subject average, as the subject screen shows it. */
-export function subjectAverage(grades: Grades, matiere: string, periode: string): SubjectAverage | null {
+export function subjectAverage(grades: Notes, matiere: string, periode: string): SubjectAverage | null {
   return grades.matieres.find((entry) => inPeriod(entry, matiere, periode)) ?? null;
 }
 

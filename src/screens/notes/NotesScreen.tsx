@@ -8,7 +8,7 @@ import { useSession } from '@/services/session';
 import { font, space, type Theme, type, useThemedStyles } from '@/theme';
 import { useNotesQuery } from '@/services/queries/notes';
 
-import { generalChart } from './averageChartModel';
+import { generalChart } from '@/components/averageChartModel';
 import { GeneralAverage } from './GeneralAverage';
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, summaryCard, type SubjectSummary as Row } from './notesModel';
 import { SubjectRow } from './SubjectRow';

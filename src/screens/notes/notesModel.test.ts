@@ -1,12 +1,12 @@
-import type { Grades } from '@/services/api';
-import { readGrades } from '@/services/api/readers';
+import type { Notes } from '@/services/api';
+import { readNotes } from '@/services/api/readers';
 
 import { emptyGrades, periodList, periodSummary, shownPeriod, subjectRows, subjectRowView, summaryCard } from './notesModel';
 
 type Raw = Record<string, unknown>;
 
-function grades(data: Raw): Grades {
-  const model = readGrades(data);
+function grades(data: Raw): Notes {
+  const model = readNotes(data);
   if (!model) throw new Error('no grades model');
   return model;
 }
@@ -116,7 +116,7 @@ describe('period summary', () => {
 
 describe('malformed payloads', () => {
   it('reads nothing from a payload that is not an object', () => {
-    expect([readGrades(null), readGrades('Maintenance'), readGrades([])]).toEqual([null, null, null]);
+    expect([readNotes(null), readNotes('Maintenance'), readNotes([])]).toEqual([null, null, null]);
   });
 
   it('reads missing lists as empty and loose fields as missing, without a single NaN', () => {
@@ -130,7 +130,7 @@ describe('malformed payloads', () => {
     const rows = subjectRows(data, T1, '');
     expect(rows.map(subjectRowView).map((view) => view.line)).toEqual(['coeff.\u00a02 · 1\u00a0note']);
     expect(JSON.stringify(rows.map(subjectRowView))).not.toMatch(/NaN|undefined|null/);
-    expect(readGrades({})).toEqual({ generales: [], matieres: [], notes: [] });
+    expect(readNotes({})).toEqual({ generales: [], matieres: [], notes: [] });
   });
 });
 

@@ -1,12 +1,13 @@
-import { formatNoteFr, plainNumberFr, rangLabel } from '@/lib/format';
+import { formatNoteFr, rangLabel } from '@/lib/format';
+import { averageOn20, coefficientPart } from '@/lib/labels/average';
 import { pluralS } from '@/lib/plural';
 import { matchesQuery, uniqueValues } from '@/lib/search';
-import type { Grades, PeriodAverage } from '@/services/api';
+import type { Notes, PeriodAverage } from '@/services/api';
 
 // The grades payload as both grade screens read it, and what the grades list derives from it.
 
 /** Periods in order of first appearance, the general averages' first; those only subject averages name are left out. */
-export function periodList(grades: Grades): string[] {
+export function periodList(grades: Notes): string[] {
   return uniqueValues([...grades.generales.map((g) => g.periode), ...grades.notes.map((n) => n.periode)]);
 }
 
@@ -15,7 +16,7 @@ export function shownPeriod(periods: readonly string[], chosen: string | null): 
   return chosen !== null && periods.includes(chosen) ? chosen : (periods[0] ?? null);
 }
 
-export function periodSummary(grades: Grades, periode: string | null): PeriodAverage | null {
+export function periodSummary(grades: Notes, periode: string | null): PeriodAverage | null {
   return periode === null ? null : (grades.generales.find((g) => g.periode === periode) ?? null);
 }
 
@@ -34,7 +35,7 @@ const collator = new Intl.Collator('fr');
  * (a subject with marks and no average is listed without one), searched by subject or
  * teacher, in French alphabetical order.
  */
-export function subjectRows(grades: Grades, periode: string | null, query: string): SubjectSummary[] {
+export function subjectRows(grades: Notes, periode: string | null, query: string): SubjectSummary[] {
   if (periode === null) return [];
   const rows = new Map<string, SubjectSummary>();
   for (const entry of grades.matieres) {
@@ -51,16 +52,6 @@ export function subjectRows(grades: Grades, periode: string | null, query: strin
   return [...rows.values()]
     .filter((row) => matchesQuery(query, row.matiere, row.professeur))
     .sort((a, b) => collator.compare(a.matiere, b.matiere));
-}
-
-/** An average as "12,46 / 20", or "—". */
-export function averageOn20(moyenne: number | null): string {
-  return moyenne === null ? '—' : `${formatNoteFr(moyenne, 2)} / 20`;
-}
-
-// A no-break space keeps the word and its number on one line: "coeff. 1,5".
-export function coefficientPart(coefficient: number | null): string | null {
-  return coefficient === null ? null : `coeff.\u00a0${plainNumberFr(coefficient)}`;
 }
 
 export type SummaryCard = { moyenne: string; pills: string[] };

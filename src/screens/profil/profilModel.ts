@@ -1,6 +1,6 @@
 import { childDisplayName } from '@/lib/labels/childList';
 import type { IconName } from '@/components';
-import { MIN_PASSWORD_LENGTH } from '@/screens/auth/passwordRules';
+import { MIN_PASSWORD_LENGTH } from '@/lib/passwords';
 import type { UpdateCompteBody , Compte, CompteEnfant, CompteProfil } from '@/services/api';
 
 // What the profile screen draws and sends, as plain functions of its state.

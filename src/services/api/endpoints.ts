@@ -42,13 +42,13 @@ function readsLater<T>(reader: () => Promise<Reader<T>>, message = ''): (answer:
 /** What each request function makes of the server's answer; tests answer with bodies and read them the same way. */
 export const READS = {
   fetchAccueil: readsLater(() => import('./readers/accueil').then((m) => m.readAccueil), GENERIC_ERROR),
-  fetchNotes: readsLater(() => import('./readers/notes').then((m) => m.readGrades)),
-  fetchEmploiDuTemps: readsLater(() => import('./readers/edt').then((m) => m.readTimetable)),
+  fetchNotes: readsLater(() => import('./readers/notes').then((m) => m.readNotes)),
+  fetchEmploiDuTemps: readsLater(() => import('./readers/edt').then((m) => m.readEdt)),
   fetchAbsences: readsLater(() => import('./readers/absences').then((m) => m.readAbsences)),
   fetchBulletins: readsLater(() => import('./readers/bulletins').then((m) => m.readBulletins)),
-  fetchBulletin: readsLater(() => import('./readers/bulletin').then((m) => m.readBulletinDetail)),
+  fetchBulletin: readsLater(() => import('./readers/bulletin').then((m) => m.readBulletin)),
   fetchMessagerie: readsLater(() => import('./readers/messagerie').then((m) => m.readMessagerie)),
-  fetchConversation: readsLater(() => import('./readers/conversation').then((m) => m.readThread)),
+  fetchConversation: readsLater(() => import('./readers/conversation').then((m) => m.readConversation)),
   fetchEnfants: readsLater(() => import('./readers/enfants').then((m) => m.readEnfants), GENERIC_ERROR),
   fetchNotifications: readsLater(() => import('./readers/notifications').then((m) => m.readNotifications)),
   fetchConvocation: readsLater(() => import('./readers/convocation').then((m) => m.readConvocation), GENERIC_ERROR),

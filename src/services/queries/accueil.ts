@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { fetchAccueil, fetchBulletins, type BulletinItem, type HomeSummary, type Id } from '@/services/api';
+import { fetchAccueil, fetchBulletins, type BulletinItem, type Accueil, type Id } from '@/services/api';
 
 import { queryKeys } from './keys';
 import { useScreenQuery } from './screenQuery';
 
-export type HomeData = { summary: HomeSummary; bulletin: BulletinItem | null };
+export type HomeData = { summary: Accueil; bulletin: BulletinItem | null };
 
 // The summary and the newest report card, asked for together; a failed report-card list
 // only means that no report card is known, while a failed or unreadable summary fails the load.

@@ -18,8 +18,11 @@ export type AbsenceRecord = {
 // A record the school placed in no term is shown with those outside the terms.
 const NO_TERM = 'Hors période';
 
+/** The absences answer. */
+export type Absences = AbsenceRecord[];
+
 /** The records from the `data` of the answer, in payload order; null when it is not an object. */
-export function readAbsences(data: unknown): AbsenceRecord[] | null {
+export function readAbsences(data: unknown): Absences | null {
   if (!isObject(data)) return null;
   return records(data.absences).map((entry) => ({
     id: identifier(entry.id),

@@ -2,7 +2,7 @@ import { count, isObject, list, rank, record, toNumber } from '@/lib/read';
 
 // The home summary of a child, read from an answer that may lack fields or carry them in another form.
 
-export type HomeSummary = {
+export type Accueil = {
   /** General average out of 20, or null when unknown. */
   moyenne: number | null;
   /** Rank in the class, 1 and up, or null when unknown. */
@@ -14,7 +14,7 @@ export type HomeSummary = {
 };
 
 /** The summary from the `data` of the answer; null when it is not an object, which leaves nothing to show. */
-export function readAccueil(data: unknown): HomeSummary | null {
+export function readAccueil(data: unknown): Accueil | null {
   if (!isObject(data)) return null;
   const moyenne = record(data.moyenne);
   const absences = record(data.absences);

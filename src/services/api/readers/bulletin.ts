@@ -14,7 +14,7 @@ export type SubjectLine = {
   coefficient: string;
 };
 
-export type BulletinDetail = {
+export type Bulletin = {
   titre: string;
   ecole: string;
   eleve: string;
@@ -40,7 +40,7 @@ function rankLine(rang: number | null, effectif: number | null): string {
 }
 
 /** The report card from the `data` of the answer; null when there is nothing to read. */
-export function readBulletinDetail(data: unknown): BulletinDetail | null {
+export function readBulletin(data: unknown): Bulletin | null {
   if (!isObject(data)) return null;
   const periode = record(data.periode);
   const eleve = record(data.eleve);

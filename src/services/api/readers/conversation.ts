@@ -4,10 +4,10 @@ import { identifier, isObject, records, text } from '@/lib/read';
 
 export type ThreadMessage = { key: string; auteurId: string | null; corps: string; createdAt: string };
 
-export type Thread = { messages: ThreadMessage[]; matiere: string };
+export type Conversation = { messages: ThreadMessage[]; matiere: string };
 
 /** The thread of the answer's `data`; without `messages` it is empty. */
-export function readThread(data: unknown): Thread {
+export function readConversation(data: unknown): Conversation {
   const payload = isObject(data) ? data : {};
   return {
     messages: records(payload.messages).map((message, index) => ({

@@ -19,7 +19,7 @@ export type Lesson = {
 
 export type Week = Record<JourKey, Lesson[]>;
 
-export type Timetable = {
+export type Edt = {
   /** How many entries `semaine` holds, read or ignored: none shows neither a view nor the empty state. */
   entries: number;
   days: Week;
@@ -67,7 +67,7 @@ function sortLessons(lessons: Lesson[]): Lesson[] {
  * The timetable from the `data` of the answer; unknown days are ignored, and a repeated day counts once.
  * Null when the payload holds no `semaine` list: an unreadable answer, not an empty week.
  */
-export function readTimetable(data: unknown): Timetable | null {
+export function readEdt(data: unknown): Edt | null {
   if (!isObject(data) || !Array.isArray(data.semaine)) return null;
   const semaine: unknown[] = data.semaine;
   const days: Week = { LUNDI: [], MARDI: [], MERCREDI: [], JEUDI: [], VENDREDI: [] };

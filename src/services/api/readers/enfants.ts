@@ -10,12 +10,15 @@ export type Enfant = {
   matricule: string;
 };
 
+/** The children answer. */
+export type Enfants = Enfant[];
+
 /**
  * The children of the children answer's `data`: only records with an identifier, which
  * becomes a text, and whose shown fields are texts. Null when it is not a list (an empty
  * body, a portal's page): that is a failed answer, not "no child".
  */
-export function readEnfants(data: unknown): Enfant[] | null {
+export function readEnfants(data: unknown): Enfants | null {
   if (!Array.isArray(data)) return null;
   return records(data).flatMap((item) => {
     const id = identifier(item.id);

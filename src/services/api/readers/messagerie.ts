@@ -15,8 +15,11 @@ export type InboxEntry = {
   nonLus: number;
 };
 
+/** The inbox answer. */
+export type Messagerie = InboxEntry[];
+
 /** The entries of the inbox answer's `data`; anything but an object with a `fils` list gives none. */
-export function readMessagerie(data: unknown): InboxEntry[] {
+export function readMessagerie(data: unknown): Messagerie {
   const fils = isObject(data) ? records(data.fils) : [];
   return fils.map((fil, index) => {
     const professeurId = identifier(fil.professeurId) ?? '';

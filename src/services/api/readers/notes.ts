@@ -26,13 +26,13 @@ export type Mark = {
   noteMax: number | null;
 };
 
-export type Grades = { generales: PeriodAverage[]; matieres: SubjectAverage[]; notes: Mark[] };
+export type Notes = { generales: PeriodAverage[]; matieres: SubjectAverage[]; notes: Mark[] };
 
 /**
  * The grades from the `data` of the answer; a missing list reads as empty, entries that
  * are not objects are skipped. Null when the payload is not an object at all.
  */
-export function readGrades(data: unknown): Grades | null {
+export function readNotes(data: unknown): Notes | null {
   if (!isObject(data)) return null;
   return {
     generales: records(data.moyennesGenerales).map((entry) => ({

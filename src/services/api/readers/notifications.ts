@@ -37,11 +37,14 @@ function readTarget(value: unknown): NotificationTarget {
   };
 }
 
+/** The notifications answer. */
+export type Notifications = NotificationItem[];
+
 /**
  * The notifications of the answer's `data`, in the server's order. One without an
  * identifier can be neither keyed nor marked read and is left out, as is a repeat.
  */
-export function readNotifications(payload: unknown): NotificationItem[] {
+export function readNotifications(payload: unknown): Notifications {
   const seen = new Set<string>();
   const items: NotificationItem[] = [];
   for (const raw of records(payload)) {

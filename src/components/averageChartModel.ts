@@ -1,9 +1,9 @@
-import type { AverageChartData } from '@/components';
+import type { AverageChartData } from './AverageChart';
 import { averageFraction } from '@/lib/averageFraction';
 import { formatNoteFr } from '@/lib/format';
 import { periodChipLabel } from '@/lib/periodLabel';
 import { uniqueValues } from '@/lib/search';
-import type { Grades } from '@/services/api';
+import type { Notes } from '@/services/api';
 
 // The averages of the year, period by period, as the grade screens draw them under their average card.
 
@@ -36,7 +36,7 @@ export function periodChart(caption: string, averages: readonly PeriodAverage[],
   };
 }
 
-export function generalChart(grades: Grades, selected: string | null): AverageChartData | null {
+export function generalChart(grades: Notes, selected: string | null): AverageChartData | null {
   return periodChart('Moyenne générale par période', grades.generales, selected);
 }
 
@@ -44,7 +44,7 @@ export function generalChart(grades: Grades, selected: string | null): AverageCh
  * A subject's averages on the same periods as the general chart, in the same order, then those
  * only the subject names; an empty period marks no bar (the subject screen then shows every period).
  */
-export function subjectChart(grades: Grades, matiere: string, selected: string): AverageChartData | null {
+export function subjectChart(grades: Notes, matiere: string, selected: string): AverageChartData | null {
   if (matiere === '') return null;
   const own = grades.matieres.filter((entry) => entry.matiere === matiere);
   const periods = uniqueValues([...grades.generales.map((g) => g.periode), ...own.map((entry) => entry.periode)]);

@@ -1,13 +1,13 @@
 import type { AverageChartData } from '@/components';
-import { type Grades } from '@/services/api';
-import { readGrades } from '@/services/api/readers';
+import { type Notes } from '@/services/api';
+import { readNotes } from '@/services/api/readers';
 
 import { generalChart, subjectChart } from './averageChartModel';
 
 type Raw = Record<string, unknown>[];
 
-function grades(moyennesGenerales: Raw, moyennesMatieres: Raw = []): Grades {
-  const model = readGrades({ moyennesGenerales, moyennesMatieres, notes: [] });
+function grades(moyennesGenerales: Raw, moyennesMatieres: Raw = []): Notes {
+  const model = readNotes({ moyennesGenerales, moyennesMatieres, notes: [] });
   if (!model) throw new Error('no grades model');
   return model;
 }
