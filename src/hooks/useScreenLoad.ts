@@ -34,7 +34,7 @@ type Query = Pick<UseQueryResult<unknown>, 'error' | 'fetchStatus' | 'isEnabled'
 
 /**
  * What a data screen draws of its query: the loading and refreshing flags, the failure sentence (data
- * already held stays beneath it), the retry and pull-to-refresh, and a load each time it gains focus again.
+ * already cached stays beneath it), the retry and pull-to-refresh, and a load each time it gains focus again.
  */
 export function useScreenLoad(query: Query, options: ScreenLoadOptions = {}): ScreenLoad {
   const { selected, enfantsError, refresh: reloadSession } = useSession();

@@ -16,7 +16,7 @@ export type Auth = Pick<Session, 'user' | 'loading' | 'sessionEnd' | 'login' | '
 
 const NO_CHILD: Enfant[] = [];
 
-// The other answers that the session shows: the bell's count, the photo, the messages tab's badge.
+// The other queries the session shows: the bell's count, the photo, the messages tab's badge.
 const SHOWN: QueryKey[] = [queryKeys.notifications(), queryKeys.compte()];
 const isInbox = (queryKey: QueryKey) => queryKey[0] === 'enfant' && queryKey[2] === 'messagerie';
 

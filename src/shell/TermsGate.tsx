@@ -29,7 +29,7 @@ export function TermsGate() {
   // The gate has no other way to close: the system's back action does nothing beneath it.
   useShellBack(shown);
 
-  // the account held says so once the server has it, which closes the gate
+  // the cached account says so once the server has it, which closes the gate
   const accept = () => accepting.run(() => terms.mutateAsync());
 
   if (!shown) return null;

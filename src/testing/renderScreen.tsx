@@ -12,19 +12,19 @@ type Params = Record<string, string | string[] | undefined>;
 export type RenderScreenOptions = {
   session?: Partial<Session>;
   params?: Params;
-  /** Answers already held when the screen is drawn, by query key. */
-  held?: [QueryKey, unknown][];
+  /** Data already cached when the screen is drawn, by query key. */
+  cached?: [QueryKey, unknown][];
 };
 
 /**
  * Renders a screen inside a fake session with the router stand-in; the test file mocks
  * expo-router with `require('./routerMock').routerMock`.
  */
-export function renderScreen(ui: ReactElement, { session: fields, params = {}, held = [] }: RenderScreenOptions = {}) {
+export function renderScreen(ui: ReactElement, { session: fields, params = {}, cached = [] }: RenderScreenOptions = {}) {
   resetRouterMock();
   setRouteParams(params);
   const session = createFakeSession(fields);
-  held.forEach(([queryKey, data]) => session.queryClient.setQueryData(queryKey, data));
+  cached.forEach(([queryKey, data]) => session.queryClient.setQueryData(queryKey, data));
   const result = render(<session.Wrapper>{ui}</session.Wrapper>);
   return {
     ...result,

@@ -60,9 +60,9 @@ describe('ConversationScreen', () => {
     expect(await screen.findByText('Bonjour Madame')).toBeTruthy();
     await act(async () => undefined);
     expect(markRead.mock.calls).toEqual([[{ ids: ['n1'] }], [{ ids: ['n5'] }]]);
-    // the bell reads the notifications held: the one the server took is read there
-    const held = store.queryClient.getQueryData<NotificationItem[]>(queryKeys.notifications()) ?? [];
-    expect(held.filter((item) => item.readAt === null).map((item) => item.id)).toEqual(['n1', 'n2', 'n4']);
+    // the bell reads the cached notifications: the one the server took is read there
+    const cached = store.queryClient.getQueryData<NotificationItem[]>(queryKeys.notifications()) ?? [];
+    expect(cached.filter((item) => item.readAt === null).map((item) => item.id)).toEqual(['n1', 'n2', 'n4']);
     expect(store.get().refresh).not.toHaveBeenCalled();
   });
 

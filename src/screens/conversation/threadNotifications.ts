@@ -12,7 +12,7 @@ export function unreadOfThread(items: readonly NotificationItem[], filId: string
 }
 
 /**
- * Marks them read, one request each, over the notifications held (asked for when none are); the list
+ * Marks them read, one request each, over the cached notifications (asked for when none are); the list
  * then shows those the server took, which the bell follows. Never fails: what is left unread stays so.
  */
 export async function markThreadNotificationsRead(filId: string, queryClient: QueryClient): Promise<void> {

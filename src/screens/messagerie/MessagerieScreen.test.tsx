@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { enfant } from '@/testing/enfant';
-import { heldNotifications } from '@/testing/held';
+import { cachedNotifications } from '@/testing/cachedData';
 import { fetchMessagerie } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
@@ -35,7 +35,7 @@ const thread = (professeurId: number, nonLus: number, over: Partial<Fil> = {}): 
 const contact = (professeurId: number, professeur: string, matiere = 'SVT'): Fil => ({ id: null, professeurId, professeur, matiere });
 
 const show = () =>
-  renderScreen(<MessagerieScreen />, { session: { enfants: [yanis, ines], selected: yanis, selectedId: 'e1' }, held: [heldNotifications(0)] });
+  renderScreen(<MessagerieScreen />, { session: { enfants: [yanis, ines], selected: yanis, selectedId: 'e1' }, cached: [cachedNotifications(0)] });
 
 beforeEach(() => jest.clearAllMocks());
 

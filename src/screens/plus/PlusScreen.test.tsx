@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { enfant } from '@/testing/enfant';
-import { heldCompte, heldNotifications } from '@/testing/held';
+import { cachedCompte, cachedNotifications } from '@/testing/cachedData';
 import { renderScreen } from '@/testing/renderScreen';
 
 import PlusScreen from './PlusScreen';
@@ -15,14 +15,14 @@ describe('PlusScreen', () => {
   it('asks the store to reload at every focus and shows what it holds, a failure included', async () => {
     const { session, focus } = renderScreen(<PlusScreen />, {
       session: { enfants: [yanis], selected: yanis, selectedId: 'e1' },
-      held: [heldNotifications(3), heldCompte(null)],
+      cached: [cachedNotifications(3), cachedCompte(null)],
     });
     const refresh = session.get().refresh as jest.Mock;
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Notifications, 3 non lues' })).toBeTruthy();
 
     // a notification read elsewhere: the reload lowers the count shown here
-    refresh.mockImplementationOnce(async () => void session.queryClient.setQueryData(...heldNotifications(2)));
+    refresh.mockImplementationOnce(async () => void session.queryClient.setQueryData(...cachedNotifications(2)));
     await act(async () => focus());
     expect(refresh).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 non lues')).toBeTruthy();
@@ -36,7 +36,7 @@ describe('PlusScreen', () => {
   it('shows the parent and the store’s photo, and each row opens its screen', () => {
     const { router } = renderScreen(<PlusScreen />, {
       session: { user: { id: 'u1', prenom: 'Nadia', nom: 'Benali' } },
-      held: [heldNotifications(0), heldCompte('data:image/jpeg;base64,QUJD')],
+      cached: [cachedNotifications(0), cachedCompte('data:image/jpeg;base64,QUJD')],
     });
     expect(screen.getByText('Nadia Benali')).toBeTruthy();
     expect(screen.getByText('Semaine de la classe')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('PlusScreen', () => {
   });
 
   it('without a user the card reads "Parent" with the letter P', () => {
-    renderScreen(<PlusScreen />, { session: { user: null }, held: [heldNotifications(0), heldCompte(null)] });
+    renderScreen(<PlusScreen />, { session: { user: null }, cached: [cachedNotifications(0), cachedCompte(null)] });
     expect(screen.getByText('Parent')).toBeTruthy();
     expect(screen.getByText('P', { includeHiddenElements: true })).toBeTruthy();
   });

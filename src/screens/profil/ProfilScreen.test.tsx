@@ -54,7 +54,7 @@ async function show(answer = account()) {
   compte.mockResolvedValue(answer);
   const rendered = renderScreen(<ProfilScreen />, { session: { selectedId: 'e1' } });
   await screen.findByText('Nadia Benali');
-  // the photo held for every screen (the Plus card, the profile)
+  // the cached photo, for every screen (the Plus card, the profile)
   const photo = () => rendered.session.queryClient.getQueryData<Compte>(queryKeys.compte())?.profil.photo;
   return { ...rendered, photo };
 }
@@ -139,7 +139,7 @@ describe('ProfilScreen — the form', () => {
 });
 
 describe('ProfilScreen — the photo', () => {
-  it('holds each loaded, sent and removed photo for every screen', async () => {
+  it('caches each loaded, sent and removed photo for every screen', async () => {
     const { photo } = await show();
     expect(photo()).toBe(OLD_PHOTO);
 

@@ -95,7 +95,7 @@ export default function ProfilScreen() {
   };
 
   const compte = compteQuery.data ?? null;
-  // drawn from the account held (another screen's, at first) until this screen's own arrives
+  // drawn from the cached account (another screen's, at first) until this screen's own arrives
   const shown = received ?? (compte ? { compte, fromForeground: false } : null);
 
   return (

@@ -39,50 +39,59 @@ function readsLater<T>(reader: () => Promise<Reader<T>>, message = ''): (answer:
   };
 }
 
-/** What each request function makes of the server's answer; tests answer with bodies and read them the same way. */
-export const READS = {
-  fetchAccueil: readsLater(() => import('./readers/accueil').then((m) => m.readAccueil), GENERIC_ERROR),
-  fetchNotes: readsLater(() => import('./readers/notes').then((m) => m.readNotes)),
-  fetchEmploiDuTemps: readsLater(() => import('./readers/edt').then((m) => m.readEdt)),
-  fetchAbsences: readsLater(() => import('./readers/absences').then((m) => m.readAbsences)),
-  fetchBulletins: readsLater(() => import('./readers/bulletins').then((m) => m.readBulletins)),
-  fetchBulletin: readsLater(() => import('./readers/bulletin').then((m) => m.readBulletin)),
-  fetchMessagerie: readsLater(() => import('./readers/messagerie').then((m) => m.readMessagerie)),
-  fetchConversation: readsLater(() => import('./readers/conversation').then((m) => m.readConversation)),
-  fetchEnfants: readsLater(() => import('./readers/enfants').then((m) => m.readEnfants), GENERIC_ERROR),
-  fetchNotifications: readsLater(() => import('./readers/notifications').then((m) => m.readNotifications)),
-  fetchConvocation: readsLater(() => import('./readers/convocation').then((m) => m.readConvocation), GENERIC_ERROR),
-  fetchCommunique: readsLater(() => import('./readers/communique').then((m) => m.readCommunique), GENERIC_ERROR),
-  fetchCompte: readsLater(() => import('./readers/compte').then((m) => m.readCompte)),
-};
+/**
+ * A request function that reads its answer with `read`, kept on it so that tests answering with the
+ * server's bodies read them the same way.
+ */
+function reading<A extends unknown[], T>(ask: (...args: A) => Promise<unknown>, read: (answer: Promise<unknown>) => Promise<T>) {
+  return Object.assign(async (...args: A) => read(ask(...args)), { read });
+}
 
 // Per child
 
-export const fetchAccueil = async (eleveId: Id) => READS.fetchAccueil(request(apiPath`/api/parent/enfants/${eleveId}/accueil`));
+export const fetchAccueil = reading(
+  (eleveId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/accueil`),
+  readsLater(() => import('./readers/accueil').then((m) => m.readAccueil), GENERIC_ERROR),
+);
 
-export const fetchNotes = async (eleveId: Id) => READS.fetchNotes(request(apiPath`/api/parent/enfants/${eleveId}/notes`));
+export const fetchNotes = reading(
+  (eleveId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/notes`),
+  readsLater(() => import('./readers/notes').then((m) => m.readNotes)),
+);
 
-export const fetchEmploiDuTemps = async (eleveId: Id) =>
-  READS.fetchEmploiDuTemps(request(apiPath`/api/parent/enfants/${eleveId}/emploi-du-temps`));
+export const fetchEmploiDuTemps = reading(
+  (eleveId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/emploi-du-temps`),
+  readsLater(() => import('./readers/edt').then((m) => m.readEdt)),
+);
 
-export const fetchAbsences = async (eleveId: Id) =>
-  READS.fetchAbsences(request(apiPath`/api/parent/enfants/${eleveId}/absences`));
+export const fetchAbsences = reading(
+  (eleveId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/absences`),
+  readsLater(() => import('./readers/absences').then((m) => m.readAbsences)),
+);
 
-export const fetchBulletins = async (eleveId: Id) =>
-  READS.fetchBulletins(request(apiPath`/api/parent/enfants/${eleveId}/bulletins`));
+export const fetchBulletins = reading(
+  (eleveId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/bulletins`),
+  readsLater(() => import('./readers/bulletins').then((m) => m.readBulletins)),
+);
 
-export const fetchBulletin = async (eleveId: Id, bulletinId: Id) =>
-  READS.fetchBulletin(request(apiPath`/api/parent/enfants/${eleveId}/bulletins/${bulletinId}`));
+export const fetchBulletin = reading(
+  (eleveId: Id, bulletinId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/bulletins/${bulletinId}`),
+  readsLater(() => import('./readers/bulletin').then((m) => m.readBulletin)),
+);
 
-export const fetchMessagerie = async (eleveId: Id) =>
-  READS.fetchMessagerie(request(apiPath`/api/parent/enfants/${eleveId}/messagerie`));
+export const fetchMessagerie = reading(
+  (eleveId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/messagerie`),
+  readsLater(() => import('./readers/messagerie').then((m) => m.readMessagerie)),
+);
 
 /** Yields the answer's body: the caller reads the new thread's `filId`. */
 export const startConversation = async (eleveId: Id, professeurId: Id, corps: string) =>
   request(apiPath`/api/parent/enfants/${eleveId}/messagerie`, send('POST', { professeurId, corps }));
 
-export const fetchConversation = async (eleveId: Id, filId: Id) =>
-  READS.fetchConversation(request(apiPath`/api/parent/enfants/${eleveId}/messagerie/${filId}`));
+export const fetchConversation = reading(
+  (eleveId: Id, filId: Id) => request(apiPath`/api/parent/enfants/${eleveId}/messagerie/${filId}`),
+  readsLater(() => import('./readers/conversation').then((m) => m.readConversation)),
+);
 
 export const replyToFil = async (eleveId: Id, filId: Id, corps: string) =>
   request(apiPath`/api/parent/enfants/${eleveId}/messagerie/${filId}`, send('POST', { corps }));
@@ -90,28 +99,41 @@ export const replyToFil = async (eleveId: Id, filId: Id, corps: string) =>
 // The parent
 
 /** The children; an answer that is not a list fails, rather than reading as "no child". */
-export const fetchEnfants = async () => READS.fetchEnfants(request('/api/parent/enfants'));
+export const fetchEnfants = reading(
+  () => request('/api/parent/enfants'),
+  readsLater(() => import('./readers/enfants').then((m) => m.readEnfants), GENERIC_ERROR),
+);
 
-export const fetchNotifications = async () => READS.fetchNotifications(request('/api/parent/notifications'));
+export const fetchNotifications = reading(
+  () => request('/api/parent/notifications'),
+  readsLater(() => import('./readers/notifications').then((m) => m.readNotifications)),
+);
 
 export const markNotificationsRead = async (body: MarkNotificationsReadBody) =>
   request('/api/parent/notifications', send('PATCH', body));
 
-export const fetchConvocation = async (convocationId: Id) =>
-  READS.fetchConvocation(request(apiPath`/api/parent/convocations/${convocationId}`));
+export const fetchConvocation = reading(
+  (convocationId: Id) => request(apiPath`/api/parent/convocations/${convocationId}`),
+  readsLater(() => import('./readers/convocation').then((m) => m.readConvocation), GENERIC_ERROR),
+);
 
 /** Yields the answer's body: the caller reads the status and date of the confirmation. */
 export const confirmConvocation = async (convocationId: Id) =>
   request(apiPath`/api/parent/convocations/${convocationId}/confirm`, send('POST'));
 
-export const fetchCommunique = async (communiqueId: Id) =>
-  READS.fetchCommunique(request(apiPath`/api/parent/communiques/${communiqueId}`));
+export const fetchCommunique = reading(
+  (communiqueId: Id) => request(apiPath`/api/parent/communiques/${communiqueId}`),
+  readsLater(() => import('./readers/communique').then((m) => m.readCommunique), GENERIC_ERROR),
+);
 
 /** Yields the answer's body: the caller reads when the acknowledgement was taken. */
 export const accuseCommunique = async (communiqueId: Id) =>
   request(apiPath`/api/parent/communiques/${communiqueId}/accuse`, send('POST'));
 
-export const fetchCompte = async () => READS.fetchCompte(request('/api/parent/compte'));
+export const fetchCompte = reading(
+  () => request('/api/parent/compte'),
+  readsLater(() => import('./readers/compte').then((m) => m.readCompte)),
+);
 
 /** Yields the answer's body: the caller reads the names and number that the server kept. */
 export const updateCompte = async (body: UpdateCompteBody) => request('/api/parent/compte', send('PATCH', body));

@@ -1,8 +1,12 @@
 // Test support: request functions answered by hand with the server's bodies, and read by the app's own
 // readers, so that a screen's test plays what the server sends, malformed answers included.
-import { READS } from './endpoints';
+import * as requests from './endpoints';
 
-type Name = keyof typeof READS;
+type Endpoints = typeof requests;
+// read by name below, which the namespace lint cannot follow
+const endpoints: Endpoints = requests;
+/** The request functions that read their answer. */
+type Name = { [K in keyof Endpoints]: Endpoints[K] extends { read: unknown } ? K : never }[keyof Endpoints];
 type AnyFetch = (...args: never[]) => Promise<unknown>;
 
 const bodies = new WeakMap<object, jest.Mock>();
@@ -12,7 +16,8 @@ export function answeredFetches(...names: Name[]): Record<string, jest.Mock> {
   return Object.fromEntries(
     names.map((name) => {
       const body = jest.fn();
-      const fetch = jest.fn((...args: unknown[]) => READS[name](body(...args)));
+      const { read } = endpoints[name];
+      const fetch = jest.fn((...args: unknown[]) => read(body(...args)));
       bodies.set(fetch, body);
       return [name, fetch];
     }),

@@ -8,7 +8,7 @@ export const FIRST_SCREEN_MS = 3000;
 
 /**
  * One client per signed-in parent: a parent's data is never read for another. No retry: a failure
- * shows at once with its "Réessayer". With `restoredAt`, the answers of the start-up restore stay
+ * shows at once with its "Réessayer". With `restoredAt`, the data the start-up restore brings stays
  * fresh for a moment.
  */
 export function createQueryClient(restoredAt?: number): QueryClient {

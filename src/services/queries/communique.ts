@@ -27,7 +27,7 @@ export function readAcknowledgement(answer: unknown, now: Date): string | null {
 
 /**
  * Acknowledges receipt. An answer without its payload does not show the receipt taken: it fails, and
- * the button stays for another try. The communiqué held shows when the server took it.
+ * the button stays for another try. The cached communiqué shows when the server took it.
  */
 export function useAcknowledgeCommunique(id: string) {
   const queryClient = useQueryClient();

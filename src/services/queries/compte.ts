@@ -15,7 +15,7 @@ import {
 import type { ProfileChange } from '@/services/session';
 
 import { queryKeys } from './keys';
-import { HELD, useScreenQuery } from './screenQuery';
+import { FROM_CACHE, useScreenQuery } from './screenQuery';
 
 export const compteQuery = () => queryOptions({ queryKey: queryKeys.compte(), queryFn: () => fetchCompte() });
 
@@ -25,12 +25,12 @@ export function useCompteQuery() {
 
 /** The parent's photo, as the account last said. */
 export function usePhoto(): string | null {
-  return useQuery({ ...compteQuery(), ...HELD, select: (compte) => compte.profil.photo }).data ?? null;
+  return useQuery({ ...compteQuery(), ...FROM_CACHE, select: (compte) => compte.profil.photo }).data ?? null;
 }
 
 /** Whether the account says that the terms wait for the parent's acceptance; false until it is known. */
 export function useTermsPending(enabled: boolean): boolean {
-  return useQuery({ ...compteQuery(), ...HELD, enabled, select: (compte) => !compte.profil.termsAccepted }).data ?? false;
+  return useQuery({ ...compteQuery(), ...FROM_CACHE, enabled, select: (compte) => !compte.profil.termsAccepted }).data ?? false;
 }
 
 function useCompteChange<T, V>(mutationFn: (vars: V) => Promise<T>, change: (compte: Compte, answer: T, vars: V) => Compte) {
@@ -49,7 +49,7 @@ export function useAcceptTerms() {
   );
 }
 
-/** Sends the new photo, or removes it with null; the account held shows it once the server has it. */
+/** Sends the new photo, or removes it with null; the cached account shows it once the server has it. */
 export function useChangePhoto() {
   return useCompteChange(
     (photo: string | null) => (photo === null ? deleteComptePhoto() : updateComptePhoto(photo)),

@@ -29,7 +29,7 @@ export function readConfirmation(answer: unknown): Confirmation | null {
 
 /**
  * Confirms the parent's presence. An answer without its payload does not show the confirmation taken:
- * it fails, and the button stays for another try. The convocation held shows the server's confirmation.
+ * it fails, and the button stays for another try. The cached convocation shows the server's confirmation.
  */
 export function useConfirmConvocation(id: string) {
   const queryClient = useQueryClient();

@@ -5,7 +5,7 @@ import { fetchConversation, fetchMessagerie, replyToFil, startConversation, type
 import { totalUnread } from '@/services/api/readers/unread';
 
 import { queryKeys } from './keys';
-import { HELD, useScreenQuery } from './screenQuery';
+import { FROM_CACHE, useScreenQuery } from './screenQuery';
 
 export const messagerieQuery = (eleveId: Id) =>
   queryOptions({ queryKey: queryKeys.messagerie(eleveId), queryFn: () => fetchMessagerie(eleveId) });
@@ -16,7 +16,7 @@ export function useMessagerieQuery(eleveId: Id | null) {
 
 /** The messages tab's badge: the selected child's unread messages. */
 export function useMessagesUnread(eleveId: Id | null): number {
-  return useQuery({ ...messagerieQuery(eleveId ?? ''), ...HELD, enabled: eleveId !== null, select: totalUnread }).data ?? 0;
+  return useQuery({ ...messagerieQuery(eleveId ?? ''), ...FROM_CACHE, enabled: eleveId !== null, select: totalUnread }).data ?? 0;
 }
 
 export const conversationQuery = (eleveId: Id, filId: Id) =>

@@ -4,7 +4,7 @@ import { fetchNotifications, markNotificationsRead, type MarkNotificationsReadBo
 import { countUnread, isUnread } from '@/services/api/readers/unread';
 
 import { queryKeys } from './keys';
-import { HELD, useScreenQuery } from './screenQuery';
+import { FROM_CACHE, useScreenQuery } from './screenQuery';
 
 export const notificationsQuery = () => queryOptions({ queryKey: queryKeys.notifications(), queryFn: () => fetchNotifications() });
 
@@ -14,7 +14,7 @@ export function useNotificationsQuery() {
 
 /** The bell's count: the notifications not yet read. */
 export function useUnreadCount(): number {
-  return useQuery({ ...notificationsQuery(), ...HELD, select: countUnread }).data ?? 0;
+  return useQuery({ ...notificationsQuery(), ...FROM_CACHE, select: countUnread }).data ?? 0;
 }
 
 /** The list with the given notifications (every one, for `all`) read at `at`. */

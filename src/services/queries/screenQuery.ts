@@ -11,7 +11,7 @@ export function useScreenQuery<T, K extends QueryKey>(options: UseQueryOptions<T
 }
 
 /**
- * What the session's own readers (the badges, the photo, the terms gate) need: an answer already held
- * serves them when they are drawn; the screens, the store's reload and the foreground keep it current.
+ * What the session's own readers (the badges, the photo, the terms gate) need: the cached data serves
+ * them when they are drawn; the screens, the session's reload and the foreground keep it current.
  */
-export const HELD = { refetchOnMount: false } as const;
+export const FROM_CACHE = { refetchOnMount: false } as const;
