@@ -13,7 +13,7 @@ import { SubjectTable } from './SubjectTable';
 type Ids = { eleveId: string; bulletinId: string };
 
 // Reads only its parameters: the report card they name, whichever child is selected.
-function Bulletin({ eleveId, bulletinId }: Ids) {
+function BulletinDetail({ eleveId, bulletinId }: Ids) {
   const { noteColor } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const bulletin = useBulletinQuery(eleveId, bulletinId);
@@ -78,7 +78,7 @@ export default function BulletinScreen() {
       </Screen>
     );
   }
-  return <Bulletin key={`${eleveId}/${bulletinId}`} eleveId={eleveId} bulletinId={bulletinId} />;
+  return <BulletinDetail key={`${eleveId}/${bulletinId}`} eleveId={eleveId} bulletinId={bulletinId} />;
 }
 
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
