@@ -139,9 +139,9 @@ describe('NotificationsScreen', () => {
     mark.mockRejectedValue(new Error('Erreur simulée'));
     show();
     fireEvent.press(await screen.findByLabelText('Marquer toutes les notifications comme lues'));
-    expect(await screen.findByText('3 non lues')).toBeTruthy();
-    expect(fetchList).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('alert')).toHaveTextContent('Erreur simulée');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Erreur simulée');
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('3 non lues')).toBeTruthy();
     expect(screen.getByLabelText('Marquer toutes les notifications comme lues')).toBeEnabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
