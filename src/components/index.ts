@@ -22,6 +22,7 @@ export { NO_CHILD_LINKED, noChildContent, type NoChildContent } from './noChild'
 export { NoChildScreen, type NoChildScreenProps } from './NoChildScreen';
 export { moveFocus } from './moveFocus';
 export { NavRow, type NavRowProps } from './NavRow';
+export { OfflineLine, type OfflineLineProps } from './OfflineLine';
 export { openLink } from './openLink';
 export { PageTitle, type PageTitleProps } from './PageTitle';
 export { PeriodChips, type PeriodChipsProps } from './PeriodChips';

@@ -30,5 +30,10 @@ export type MemoryFileSystem = ReturnType<typeof memoryFileSystem>;
 
 export function nodeRandom() {
   const { webcrypto } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-  return { getRandomValues: <T extends Uint8Array>(array: T): T => webcrypto.getRandomValues(array) };
+  return {
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => {
+      webcrypto.getRandomValues(array);
+      return array;
+    },
+  };
 }
