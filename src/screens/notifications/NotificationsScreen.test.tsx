@@ -192,6 +192,18 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId('skeleton-block')).toBeNull();
   });
 
+  it('opens on the category its address names, and on all of them for a name it does not know', async () => {
+    fetchList.mockResolvedValue(seeded());
+    renderScreen(<NotificationsScreen />, { params: { categorie: 'ecole' } });
+    expect(await screen.findByLabelText('École, 1, filtre actif')).toBeTruthy();
+    expect(row('Convocation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /\. Nouvelle note en Maths/ })).toBeNull();
+    screen.unmount();
+
+    renderScreen(<NotificationsScreen />, { params: { categorie: 'cantine' } });
+    expect(await screen.findByLabelText('École, 1')).toBeTruthy();
+  });
+
   it('shows no category chips when only one category is offered', async () => {
     fetchList.mockResolvedValue(answer(notice('1'), notice('2', { type: 'bulletin' }), notice('3', { type: 'inconnu' })));
     show();

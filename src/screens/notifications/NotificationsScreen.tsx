@@ -1,4 +1,4 @@
-import { useRouter, useSegments } from 'expo-router';
+import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,9 +12,7 @@ import { space } from '@/theme';
 import { CategoryChips } from './CategoryChips';
 import { CentreTitle } from './CentreTitle';
 import { NotificationList } from './NotificationList';
-import { centreView, markAllRead, markOneRead, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
-
-const NO_FILTER: Filters = { unreadOnly: false, category: null };
+import { centreView, markAllRead, markOneRead, openingFilters, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
 
 export default function NotificationsScreen() {
   const router = useRouter();
@@ -30,7 +28,8 @@ export default function NotificationsScreen() {
     // A list loaded since a failed "mark all" is the server's word: its sentence goes.
     onData: markAll.clear,
   });
-  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+  const { categorie } = useLocalSearchParams<{ categorie?: string }>();
+  const [filters, setFilters] = useState<Filters>(() => openingFilters(categorie));
   // The sentence of the failure being retried: its box stays, busy, instead of the skeleton.
   const [retrying, setRetrying] = useState<string | null>(null);
   const everything = useRef<View>(null);
