@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { backupFaults } from './android-backup.mjs';
 import { appPermissions, libraryPermissions, readAndroidProject } from './android-project.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -133,6 +134,7 @@ const prebuild = run('Prebuild Android dans une copie de travail…', ['expo', '
 if (prebuild) fail([`Le prebuild Android a échoué (${prebuild}).`]);
 
 const faults = projectFaults(readAndroidProject(android, JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version));
+faults.push(...backupFaults(android));
 if (faults.length === 0) console.log(`\nManifeste, ressources et gradle.properties conformes (Hermes V1 ${engine}, nouvelle architecture).`);
 
 const out = join(scratch, 'dist-android');

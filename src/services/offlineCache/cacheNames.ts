@@ -1,4 +1,4 @@
-// Where the kept copy lives. The Android backup rules (plugins/withBackupRules.js) name the same file.
+// Where the kept copy lives. Android's backups leave the file out (plugins/withBackupRules.js).
 
 /** Raised when what is kept changes shape: a copy of another format is not read. */
 export const CACHE_FORMAT = 1;
