@@ -46,13 +46,10 @@ describe('what is new since the last visit', () => {
     expect(sinceLastVisit([notice('note', { child: null })], null)).toBeNull();
   });
 
-  it('reads as one sentence, and each part leads to its tab or to the centre on its category', () => {
+  it('leads from each part to its tab, or to the centre on its category', () => {
     const news = sinceLastVisit(
       [notice('note'), notice('bulletin'), notice('absence'), notice('retard'), notice('message'), notice('communique'), notice('convocation')],
       '7',
-    );
-    expect(news?.sentence).toBe(
-      'Depuis votre dernière visite : 1\u00a0note, 1\u00a0bulletin, 1\u00a0absence, 1\u00a0retard, 1\u00a0message, 1\u00a0communiqué et 1\u00a0convocation.',
     );
     expect(news?.parts.map((part) => part.target)).toEqual([
       '/notes',
@@ -63,7 +60,6 @@ describe('what is new since the last visit', () => {
       centreOn('ecole'),
       centreOn('ecole'),
     ]);
-    expect(sinceLastVisit([notice('message')], '7')?.sentence).toBe('Depuis votre dernière visite : 1\u00a0message.');
   });
 
   it('counts every type of every category of the centre', () => {

@@ -34,22 +34,14 @@ const KINDS: Record<CategoryKey, readonly Kind[]> = {
 
 export type NewsPart = { text: string; target: Href };
 
-export type SinceLastVisit = {
-  lead: string;
-  parts: NewsPart[];
-  /** The whole line as one sentence, for screen readers. */
-  sentence: string;
-};
+/** Drawn as one sentence, its parts links within it, so that a screen reader reads it whole. */
+export type SinceLastVisit = { lead: string; parts: NewsPart[] };
 
 const LEAD = 'Depuis votre dernière visite : ';
 
 // A notification naming no child (a communiqué to every family) concerns each of them.
 function concerns(item: NotificationItem, childId: string): boolean {
   return item.data.eleveId === null || item.data.eleveId === childId;
-}
-
-function spokenList(texts: string[]): string {
-  return texts.length < 2 ? texts.join('') : `${texts.slice(0, -1).join(', ')} et ${texts.at(-1)}`;
 }
 
 /** The line for the selected child; none without a child or with nothing unread of a known kind. */
@@ -62,7 +54,5 @@ export function sinceLastVisit(items: readonly NotificationItem[], childId: stri
       return count === 0 ? [] : [{ text: `${count}\u00a0${noun}${pluralS(count)}`, target }];
     }),
   );
-  if (parts.length === 0) return null;
-  const texts = parts.map((part) => part.text);
-  return { lead: LEAD, parts, sentence: `${LEAD}${spokenList(texts)}.` };
+  return parts.length === 0 ? null : { lead: LEAD, parts };
 }
