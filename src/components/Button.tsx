@@ -27,13 +27,13 @@ export type ButtonProps = {
 };
 
 const looks: Record<ButtonVariant, { fill: ColorToken; ink: ColorToken; outline?: ColorToken }> = {
-  primary: { fill: 'primary', ink: 'white' },
-  secondary: { fill: 'white', ink: 'primary', outline: 'border' },
+  primary: { fill: 'primary', ink: 'onAccent' },
+  secondary: { fill: 'surface', ink: 'primary', outline: 'border' },
   danger: { fill: 'failSoft', ink: 'fail' },
   // a way back out of a step, on the screen's own background
   quiet: { fill: 'background', ink: 'text' },
   // the last step of an action that cannot be undone
-  dangerSolid: { fill: 'fail', ink: 'white' },
+  dangerSolid: { fill: 'fail', ink: 'onAccent' },
 };
 
 /** The main action of a screen or a form. */

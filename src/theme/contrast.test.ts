@@ -46,13 +46,13 @@ const LARGE = 3;
 // [foreground, ground, minimum]; a translucent ground is laid on the screen's background first.
 const PAIRS: readonly [ColorToken, ColorToken, number][] = [
   ...(['text', 'muted', 'primary'] as const).flatMap((fg) =>
-    (['background', 'white', 'tint', 'bar'] as const).map((bg): [ColorToken, ColorToken, number] => [fg, bg, TEXT]),
+    (['background', 'surface', 'tint', 'bar'] as const).map((bg): [ColorToken, ColorToken, number] => [fg, bg, TEXT]),
   ),
   // the sign-in titles and links over the top of their sky
   ['text', 'sky', TEXT],
   ['primary', 'sky', TEXT],
   ...(['good', 'passable', 'fail', 'school', 'meeting', 'report'] as const).flatMap((fg) =>
-    (['white', 'background'] as const).map((bg): [ColorToken, ColorToken, number] => [fg, bg, TEXT]),
+    (['surface', 'background'] as const).map((bg): [ColorToken, ColorToken, number] => [fg, bg, TEXT]),
   ),
   // grades are written on their soft fills; the other tones draw icons on theirs
   ['good', 'goodSoft', TEXT],
@@ -68,9 +68,9 @@ const PAIRS: readonly [ColorToken, ColorToken, number][] = [
   ['text', 'meetingSoft', TEXT],
   ['text', 'reportSoft', TEXT],
   // text on accent fills: buttons, badges, the parent's own messages
-  ['white', 'primary', TEXT],
-  ['white', 'primaryDeep', TEXT],
-  ['white', 'fail', TEXT],
+  ['onAccent', 'primary', TEXT],
+  ['onAccent', 'primaryDeep', TEXT],
+  ['onAccent', 'fail', TEXT],
   ['onPrimaryMuted', 'primary', TEXT],
   // the boot screen's name, large and bold
   ['primaryDeep', 'background', LARGE],
@@ -111,7 +111,7 @@ describe.each([
   });
 
   it('keeps the text of a lesson past legible under its veil', () => {
-    const veiled = over(palette.pastVeil, parse(palette.white));
+    const veiled = over(palette.pastVeil, parse(palette.surface));
     expect(ratio(parse(palette.text), veiled)).toBeGreaterThanOrEqual(TEXT);
     expect(ratio(parse(palette.muted), veiled)).toBeGreaterThanOrEqual(TEXT);
   });
@@ -128,7 +128,7 @@ describe.each([
 
   it.each(subjects.map((pair, index) => [index, pair] as const))('subject pair %p reads on its fill and outlines a card', (_index, pair) => {
     expect(ratio(parse(pair.fg), parse(pair.bg))).toBeGreaterThanOrEqual(TEXT);
-    expect(ratio(parse(pair.fg), parse(palette.white))).toBeGreaterThanOrEqual(LARGE);
+    expect(ratio(parse(pair.fg), parse(palette.surface))).toBeGreaterThanOrEqual(LARGE);
   });
 });
 

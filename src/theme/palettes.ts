@@ -1,12 +1,15 @@
 // The two palettes under the same token names: the light one, and a dark one whose accents are
-// lightened so that text and icons keep their contrast on a dark surface. `white` stays the name
-// of the card surface and of text on accent fills: in the dark palette both turn dark.
+// lightened so that text and icons keep their contrast on a dark surface, so that text on accent
+// fills turns dark there.
 
 export const lightColors = {
   primary: '#1A5FD4',
   primaryDeep: '#0B2F7A',
   background: '#EEF3FF',
-  white: '#FFFFFF',
+  // cards, sheets, chips, the focused field
+  surface: '#FFFFFF',
+  // text and icons on accent fills
+  onAccent: '#FFFFFF',
   text: '#12203A',
   muted: '#5B6B86',
   border: '#D7E2F5',
@@ -52,7 +55,8 @@ export const darkColors: Palette = {
   primary: '#86B4FF',
   primaryDeep: '#B4D0FF',
   background: '#0D1526',
-  white: '#18233A',
+  surface: '#18233A',
+  onAccent: '#18233A',
   text: '#E9EEF8',
   muted: '#A6B3CA',
   border: '#2C3B58',
