@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { font, radius, type, useTheme } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
@@ -11,39 +11,39 @@ type Props = {
   accessibilityLabel: string;
   onPress: () => void;
   disabled?: boolean;
-  // dims the button while its action runs
+  // greys the button while its action runs
   busy?: boolean;
   trailingIcon?: IconName;
 };
 
-// The main action of the signed-out screens: deep-to-primary gradient, white bold label.
+// The main action of the signed-out screens: deep-to-primary gradient, bold label; grey while it cannot be pressed.
 export function GradientButton({ label, accessibilityLabel, onPress, disabled = false, busy = false, trailingIcon }: Props) {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const inactive = disabled || busy;
+  const ink = inactive ? colors.disabledInk : colors.onAccent;
   return (
     <Tappable
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy }}
-      disabled={disabled || busy}
+      disabled={inactive}
       onPress={onPress}
-      style={[styles.box, busy && styles.busy]}
+      style={styles.box}
     >
       <LinearGradient
-        colors={[colors.primaryDeep, colors.primary]}
+        colors={inactive ? [colors.disabledFill, colors.disabledFill] : [colors.primaryDeep, colors.primary]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fill}
       >
-        <Text style={styles.label}>{label}</Text>
-        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.onAccent} /> : null}
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
+        {trailingIcon ? <Icon name={trailingIcon} size={20} color={ink} /> : null}
       </LinearGradient>
     </Tappable>
   );
 }
 
-const makeStyles = ({ colors }: Theme) => StyleSheet.create({
+const styles = StyleSheet.create({
   box: { borderRadius: radius.control, overflow: 'hidden' },
-  busy: { opacity: 0.65 },
   fill: {
     minHeight: 54,
     flexDirection: 'row',
@@ -52,5 +52,5 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  label: { ...font.bold, fontSize: type.body, color: colors.onAccent },
+  label: { ...font.bold, fontSize: type.body },
 });

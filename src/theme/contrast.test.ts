@@ -72,6 +72,8 @@ const PAIRS: readonly [ColorToken, ColorToken, number][] = [
   ['onAccent', 'primaryDeep', TEXT],
   ['onAccent', 'fail', TEXT],
   ['onPrimaryMuted', 'primary', TEXT],
+  // a disabled or running button keeps a label legible where it keeps the focus
+  ['disabledInk', 'disabledFill', LARGE],
   // the boot screen's name, large and bold
   ['primaryDeep', 'background', LARGE],
   ['primary', 'border', LARGE],
@@ -108,6 +110,16 @@ describe.each([
   it.each(PAIRS)('%s on %s reaches %p:1', (fg, bg, minimum) => {
     const base = ground(palette, bg);
     expect(ratio(over(palette[fg], base), base)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it('fades a disabled button against the enabled ones: its fill nearer the card, its label softer', () => {
+    const card = parse(palette.surface);
+    const fill = parse(palette.disabledFill);
+    const label = ratio(parse(palette.disabledInk), fill);
+    for (const enabled of ['primary', 'fail'] as const) {
+      expect(ratio(fill, card)).toBeLessThan(ratio(parse(palette[enabled]), card));
+      expect(label).toBeLessThan(ratio(parse(palette.onAccent), parse(palette[enabled])));
+    }
   });
 
   it('keeps the text of a lesson past legible under its veil', () => {

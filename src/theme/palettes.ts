@@ -30,6 +30,9 @@ export const lightColors = {
   // report cards in the notification centre
   report: '#6D3FC4',
   reportSoft: '#F0EAFB',
+  // a main button that cannot be pressed now: no accent, its label faded but legible
+  disabledFill: '#DFE5EE',
+  disabledInk: '#647087',
   // the dimmed backdrop under sheets and gates
   scrim: 'rgba(18, 32, 58, 0.45)',
   // secondary text on the primary fill, still readable at small sizes
@@ -73,6 +76,8 @@ export const darkColors: Palette = {
   meetingSoft: '#163634',
   report: '#B99AFF',
   reportSoft: '#2D2350',
+  disabledFill: '#283449',
+  disabledInk: '#8995AA',
   scrim: 'rgba(0, 0, 0, 0.6)',
   onPrimaryMuted: 'rgba(24, 35, 58, 0.9)',
   sky: '#15223D',
