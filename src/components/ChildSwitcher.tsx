@@ -11,6 +11,7 @@ import {
   childLetters,
   childLine,
   deriveChildList,
+  hiddenSelectionLine,
   type ChildFilters,
 } from '@/lib/labels/childList';
 
@@ -45,6 +46,8 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
   if (enfants.length === 1 && variant === 'compact') {
     return <Text style={styles.line}>{childLine(selected)}</Text>;
   }
+  // The figures beneath are the selected child's even when no shown chip says so.
+  const whose = hiddenSelectionLine(selected, list.shown);
 
   const choose = (child: Enfant) => {
     if (child.id === selected?.id) return;
@@ -103,6 +106,14 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
           ))
         )}
       </ScrollView>
+      {whose ? (
+        <View style={styles.whose}>
+          <Icon name="eye-outline" size={16} color={colors.primary} aria-hidden />
+          <Text style={styles.whoseText} numberOfLines={1}>
+            {whose}
+          </Text>
+        </View>
+      ) : null}
       {sheetOpened ? (
         <Suspense fallback={null}>
           <ChildFilterSheet
@@ -172,6 +183,16 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   rowFrame: { marginHorizontal: -space.screen },
   row: { gap: 8, alignItems: 'center', paddingHorizontal: space.screen },
   none: { ...font.regular, fontSize: 15, color: colors.muted, paddingVertical: 12 },
+  whose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radius.inner,
+    backgroundColor: colors.tint,
+  },
+  whoseText: { ...font.semibold, flexShrink: 1, fontSize: type.secondary, color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
