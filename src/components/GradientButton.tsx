@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { font, radius, type, useTheme } from '@/theme';
+import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
@@ -11,39 +11,39 @@ type Props = {
   accessibilityLabel: string;
   onPress: () => void;
   disabled?: boolean;
-  // greys the button while its action runs
+  // dims the button while its action runs
   busy?: boolean;
   trailingIcon?: IconName;
 };
 
-// The main action of the signed-out screens: deep-to-primary gradient, bold label; grey while it cannot be pressed.
+// The main action of the signed-out screens: deep-to-primary gradient, white bold label.
 export function GradientButton({ label, accessibilityLabel, onPress, disabled = false, busy = false, trailingIcon }: Props) {
   const { colors } = useTheme();
-  const inactive = disabled || busy;
-  const ink = inactive ? colors.disabledInk : colors.onAccent;
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tappable
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy }}
-      disabled={inactive}
+      disabled={disabled || busy}
       onPress={onPress}
-      style={styles.box}
+      style={[styles.box, busy && styles.busy]}
     >
       <LinearGradient
-        colors={inactive ? [colors.disabledFill, colors.disabledFill] : [colors.primaryDeep, colors.primary]}
+        colors={[colors.primaryDeep, colors.primary]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fill}
       >
-        <Text style={[styles.label, { color: ink }]}>{label}</Text>
-        {trailingIcon ? <Icon name={trailingIcon} size={20} color={ink} /> : null}
+        <Text style={styles.label}>{label}</Text>
+        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.onAccent} /> : null}
       </LinearGradient>
     </Tappable>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { borderRadius: radius.control, overflow: 'hidden' },
+  busy: { opacity: 0.65 },
   fill: {
     minHeight: 54,
     flexDirection: 'row',
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  label: { ...font.bold, fontSize: type.body },
+  label: { ...font.bold, fontSize: type.body, color: colors.onAccent },
 });
