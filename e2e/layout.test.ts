@@ -32,26 +32,38 @@ test.beforeEach(async ({ page }) => {
   await expectHome(page);
 });
 
-test('week grid: a subject breaks between its words only, a word too wide ends with an ellipsis, the name stays whole', async ({ page }) => {
+// The usual short forms the week grid writes; a block's accessible name keeps the whole subject.
+const GRID_SUBJECTS: Record<string, string> = {
+  Mathématiques: 'Maths',
+  'Histoire-Géographie': 'Hist.-géo.',
+  'Éducation musicale': 'Éduc. mus.',
+  'Physique-Chimie': 'Phys.-chimie',
+};
+
+test('week grid: a subject in its short form breaks between its words only, a word too wide ends with an ellipsis, the room reads as a room, the name stays whole', async ({ page }) => {
   await button(page, 'Emploi').click();
   await page.getByRole('tab', { name: 'Semaine', exact: true }).filter({ visible: true }).click();
   const blocks = page.getByRole('button', { name: /^(lundi|mardi|mercredi|jeudi|vendredi), \d/ }).filter({ visible: true });
   await expect(blocks.first()).toBeVisible();
   let cut = 0;
+  let shortened = 0;
+  let rooms = 0;
   for (const block of await blocks.all()) {
     const label = (await block.getAttribute('aria-label')) ?? '';
     const subject = label.replace(/^[a-z]+, [^,]+, /, '').replace(/, salle .*$/, '');
-    const room = label.includes(', salle ') ? label.replace(/^.*, salle /, '') : null;
+    const room = label.includes(', salle ') ? `S.\u00a0${label.replace(/^.*, salle /, '')}` : null;
     const lines = await texts(block).allTextContents();
     const subjectLines = room !== null && lines.at(-1) === room ? lines.slice(0, -1) : lines;
-    expect(subjectLines.join(' ').replace(/- /g, '-'), label).toBe(subject);
+    if (subjectLines.length < lines.length) rooms += 1;
+    expect(subjectLines.join(' ').replace(/- /g, '-'), label).toBe(GRID_SUBJECTS[subject] ?? subject);
+    if (subject in GRID_SUBJECTS) shortened += 1;
     for (const line of await texts(block).all()) {
       expect(await linesOf(line), `${label} : « ${await line.textContent()} » sur une ligne`).toBe(1);
       if (await endsWithEllipsis(line)) cut += 1;
     }
   }
-  // the demo's narrow columns cut their longest words
-  expect(cut).toBeGreaterThan(0);
+  // the demo's narrow columns cut their longest words; its week has short forms and rooms to show
+  expect({ cut: cut > 0, shortened: shortened > 0, rooms: rooms > 0 }).toEqual({ cut: true, shortened: true, rooms: true });
   await expectAccessible(page, 'Emploi du temps, semaine');
 });
 

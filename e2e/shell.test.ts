@@ -119,14 +119,17 @@ test.describe('home', () => {
     await expectAccessible(page, 'accueil sans enfant');
   });
 
-  test('five children: the search, the filter sheet and its summary', async ({ page }) => {
+  test('five children: the search, the filter sheet and its summary, and whose figures stay while the selected child is hidden', async ({ page }) => {
     await signIn(page, PARENTS.family, PASSWORD);
     await expectHome(page);
     await expectAccessible(page, 'accueil avec cinq enfants');
+    const whose = shownText(page, 'Vous consultez Moussa · 3e C');
+    await expect(whose).toHaveCount(0);
 
     await field(page, 'Rechercher un enfant').fill('Fatou');
     await expect(button(page, 'Fatou, 4e A')).toBeVisible();
     await expect(button(page, 'Ibrahima, 5e B')).toHaveCount(0);
+    await expect(whose).toBeVisible();
     await expectAccessible(page, 'recherche d’un enfant');
     await field(page, 'Rechercher un enfant').fill('');
 
@@ -145,9 +148,11 @@ test.describe('home', () => {
     await expect(button(page, 'Modifier le filtre').first()).toBeVisible();
     await expect(button(page, 'Mariama, 6e A')).toBeVisible();
     await expect(button(page, 'Fatou, 4e A')).toHaveCount(0);
+    await expect(whose).toBeVisible();
     await expectAccessible(page, 'accueil filtré');
     await button(page, 'Effacer les filtres').click();
     await expect(button(page, 'Fatou, 4e A')).toBeVisible();
+    await expect(whose).toHaveCount(0);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   childLetters,
   childLine,
   deriveChildList,
+  hiddenSelectionLine,
   type ChildFilters,
 } from '@/lib/labels/childList';
 
@@ -45,6 +46,8 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
   if (enfants.length === 1 && variant === 'compact') {
     return <Text style={styles.line}>{childLine(selected)}</Text>;
   }
+  // The figures beneath are the selected child's even when no shown chip says so.
+  const whose = hiddenSelectionLine(selected, list.shown);
 
   const choose = (child: Enfant) => {
     if (child.id === selected?.id) return;
@@ -103,6 +106,14 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
           ))
         )}
       </ScrollView>
+      {whose ? (
+        <View style={styles.whose}>
+          <Icon name="eye-outline" size={16} color={colors.primary} aria-hidden />
+          <Text style={styles.whoseText} numberOfLines={1}>
+            {whose}
+          </Text>
+        </View>
+      ) : null}
       {sheetOpened ? (
         <Suspense fallback={null}>
           <ChildFilterSheet
@@ -172,13 +183,23 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   rowFrame: { marginHorizontal: -space.screen },
   row: { gap: 8, alignItems: 'center', paddingHorizontal: space.screen },
   none: { ...font.regular, fontSize: 15, color: colors.muted, paddingVertical: 12 },
+  whose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radius.inner,
+    backgroundColor: colors.tint,
+  },
+  whoseText: { ...font.semibold, flexShrink: 1, fontSize: type.secondary, color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 4,
     borderRadius: radius.pill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   pillSelected: { backgroundColor: colors.tint },
   pillOpen: { paddingRight: 16, maxWidth: 220 },
@@ -192,7 +213,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   cardSelected: { borderColor: colors.primary, backgroundColor: colors.tint },
   well: {
@@ -205,7 +226,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   },
   wellSelected: { backgroundColor: colors.primary },
   letters: { ...font.bold, fontSize: type.secondary, color: colors.primary },
-  lettersSelected: { color: colors.white },
+  lettersSelected: { color: colors.onAccent },
   texts: { flexShrink: 1 },
   name: { ...font.semibold, fontSize: 15, color: colors.text },
   classe: { ...font.regular, fontSize: 12, color: colors.muted },

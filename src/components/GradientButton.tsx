@@ -35,7 +35,7 @@ export function GradientButton({ label, accessibilityLabel, onPress, disabled = 
         style={styles.fill}
       >
         <Text style={styles.label}>{label}</Text>
-        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.white} /> : null}
+        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.onAccent} /> : null}
       </LinearGradient>
     </Tappable>
   );
@@ -52,5 +52,5 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  label: { ...font.bold, fontSize: type.body, color: colors.white },
+  label: { ...font.bold, fontSize: type.body, color: colors.onAccent },
 });

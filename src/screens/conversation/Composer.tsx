@@ -54,7 +54,7 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
           onPress={onSend}
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.border }]}
         >
-          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="arrow-up" size={22} color={colors.white} />}
+          {sending ? <ActivityIndicator size="small" color={colors.onAccent} /> : <Icon name="arrow-up" size={22} color={colors.onAccent} />}
         </Tappable>
       </View>
     </View>
@@ -66,7 +66,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 8,
     paddingTop: 10,
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },

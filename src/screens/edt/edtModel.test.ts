@@ -22,6 +22,8 @@ import {
   touchBox,
   weekCaption,
   weekHeadLabel,
+  weekRoom,
+  weekSubject,
   type AgendaItem,
 } from './edtModel';
 
@@ -267,6 +269,27 @@ describe('the week grid', () => {
     ['  Vie   de classe ', 2, ['Vie de', 'classe']],
   ])('the subject %j on %i line(s) breaks between words only: %j', (matiere, lines, expected) => {
     expect(subjectLines(matiere, lines, sevenLetters)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['Mathématiques', 'Maths'],
+    ['MATHEMATIQUES ', 'Maths'],
+    ['Histoire-Géographie', 'Hist.-géo.'],
+    ['Histoire géographie', 'Hist.-géo.'],
+    ['Éducation musicale', 'Éduc. mus.'],
+    ['Physique-Chimie', 'Phys.-chimie'],
+    ['Sciences de la vie et de la Terre', 'SVT'],
+    ['Éducation physique et sportive', 'EPS'],
+    ['SVT', 'SVT'],
+    [' Anglais ', 'Anglais'],
+    ['Mathématiques expertes', 'Mathématiques expertes'],
+    ['constructor', 'constructor'],
+  ])('writes %j in the grid as %j', (matiere, shown) => {
+    expect(weekSubject(matiere)).toBe(shown);
+  });
+
+  it('marks a room as a room, on one line', () => {
+    expect([weekRoom('14'), weekRoom(' B12 ')]).toEqual(['S.\u00a014', 'S.\u00a0B12']);
   });
 
   it('expects a subject to fit a column by its letters, once the block’s margins are taken', () => {

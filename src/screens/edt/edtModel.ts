@@ -188,6 +188,28 @@ export function subjectLines(matiere: string, lines: 1 | 2, fits: (text: string)
   return [glue(words.slice(0, taken)), glue(words.slice(taken))];
 }
 
+// The usual short forms of long subject names, for the grid's narrow blocks, keyed by the name
+// without accents, capitals or hyphens.
+const SHORT_SUBJECTS = new Map([
+  ['mathematiques', 'Maths'],
+  ['histoire geographie', 'Hist.-géo.'],
+  ['education musicale', 'Éduc. mus.'],
+  ['physique chimie', 'Phys.-chimie'],
+  ['sciences de la vie et de la terre', 'SVT'],
+  ['education physique et sportive', 'EPS'],
+]);
+
+/** The subject as a block of the week grid writes it: its usual short form where it has one. */
+export function weekSubject(matiere: string): string {
+  const key = matiere.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[\s-]+/g, ' ').trim();
+  return SHORT_SUBJECTS.get(key) ?? matiere.trim();
+}
+
+/** The room on a block of the week grid, marked as a room so that a bare number does not read as a mark. */
+export function weekRoom(salle: string): string {
+  return `S.\u00a0${salle.trim()}`;
+}
+
 /** The top of the current-time line, or null when now lies outside the grid's hours. */
 export function nowLineTop(now: number, hours: HourRange): number | null {
   if (now < hours.first * 60 || now > hours.last * 60) return null;

@@ -60,7 +60,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     borderRadius: radius.pill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   markAllText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });
