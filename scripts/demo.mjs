@@ -37,6 +37,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--dev
   detached: true,
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+// `npm run demo` starts this script through a shell, and a SIGTERM sent to npm ends that shell without
+// passing the signal on: once the process that started this one is gone, the server is stopped all the same.
+const parent = process.ppid;
+const watch = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(watch);
+  server.kill('SIGTERM');
+}, 200);
 server.on('error', (error) => {
   console.error(`Le serveur n’a pas pu démarrer : ${error.message}`);
   process.exit(1);
