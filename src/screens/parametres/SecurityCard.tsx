@@ -140,9 +140,13 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
   );
 }
 
+const DOT = 10;
+const LINE = 20;
+
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  statusText: { ...font.medium, flex: 1, fontSize: type.secondary, color: colors.text },
+  // the dot stands in the middle of the sentence's first line, however many lines follow
+  status: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: (LINE - DOT) / 2 },
+  statusText: { ...font.medium, flex: 1, fontSize: type.secondary, lineHeight: LINE, color: colors.text },
 });
