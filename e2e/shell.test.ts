@@ -149,6 +149,39 @@ test.describe('home', () => {
     await button(page, 'Effacer les filtres').click();
     await expect(button(page, 'Fatou, 4e A')).toBeVisible();
   });
+
+  test.describe('on a common phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    /** Opens the sheet with `opener`, makes the choices, and gives the room from the summary's text to the clear control's cross. */
+    async function gapAfterSummary(page: Page, opener: string, choices: string[], summaryText: string): Promise<number> {
+      await button(page, opener).first().click();
+      const sheet = page.getByRole('dialog', { name: 'Filtrer' });
+      for (const choice of choices) await sheet.getByRole('radio', { name: choice, exact: true }).click();
+      await sheet.getByRole('button', { name: 'Fermer', exact: true }).click();
+      await expect(sheet).toBeHidden();
+      // the summary, not the search bar's own control of the same name
+      const summary = button(page, 'Modifier le filtre').filter({ hasText: summaryText });
+      await expect(summary).toHaveText(summaryText);
+      const textRight = await summary.evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect().right;
+      });
+      const clear = await button(page, 'Effacer les filtres').boundingBox();
+      if (!clear) throw new Error('no clear control');
+      return clear.x + clear.width / 2 - textRight;
+    }
+
+    test('the clear control follows the filter summary at one gap, short or long', async ({ page }) => {
+      await signIn(page, PARENTS.family, PASSWORD);
+      await expectHome(page);
+      const short = await gapAfterSummary(page, 'Filtrer', ['6e A'], '6e A');
+      const long = await gapAfterSummary(page, 'Modifier le filtre', ['Toutes', 'Cycle 4', '4e A'], 'Cycle 4 · 4e A');
+      expect(Math.abs(short - long)).toBeLessThanOrEqual(1);
+      await expectAccessible(page, 'accueil filtré par cycle et classe');
+    });
+  });
 });
 
 async function outlineOf(page: Page): Promise<{ style: string; width: string; tag: string }> {
