@@ -14,6 +14,7 @@ import {
   waitForWelcomeToGo,
 } from './app';
 import { expect, test, type Page } from './fixtures';
+import { glyphBox } from './lines';
 
 const FATAL_TITLE = 'Erreur fatale inattendue';
 
@@ -163,14 +164,10 @@ test.describe('home', () => {
       // the summary, not the search bar's own control of the same name
       const summary = button(page, 'Modifier le filtre').filter({ hasText: summaryText });
       await expect(summary).toHaveText(summaryText);
-      const textRight = await summary.evaluate((node) => {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        return range.getBoundingClientRect().right;
-      });
+      const text = await glyphBox(summary);
       const clear = await button(page, 'Effacer les filtres').boundingBox();
       if (!clear) throw new Error('no clear control');
-      return clear.x + clear.width / 2 - textRight;
+      return clear.x + clear.width / 2 - text.right;
     }
 
     test('the clear control follows the filter summary at one gap, short or long', async ({ page }) => {

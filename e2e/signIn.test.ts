@@ -13,7 +13,7 @@ import {
 } from './app';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { linesOf } from './lines';
+import { glyphBox, linesOf } from './lines';
 
 test.beforeEach(({ page }) => startAtLogin(page));
 
@@ -93,16 +93,15 @@ test.describe('on a common phone', () => {
     await page.keyboard.press('Tab');
     const toggle = button(page, 'Afficher le mot de passe');
     await expect(toggle).toBeFocused();
-    const room = await toggle.evaluate((node) => {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const glyphs = range.getBoundingClientRect();
-      const box = node.getBoundingClientRect();
-      const label = Array.from(document.querySelectorAll('div[dir="auto"]')).find((element) => element.textContent === 'E-mail');
-      return { left: glyphs.left - box.left, right: box.right - glyphs.right, offLabel: glyphs.left - (label?.getBoundingClientRect().left ?? NaN) };
-    });
-    expect(room.left).toBeGreaterThanOrEqual(4);
-    expect(room.right).toBeGreaterThanOrEqual(4);
-    expect(Math.abs(room.offLabel)).toBeLessThanOrEqual(1);
+    const [glyphs, ring, label] = await Promise.all([
+      glyphBox(toggle),
+      toggle.boundingBox(),
+      glyphBox(page.getByText('E-mail', { exact: true }).filter({ visible: true })),
+    ]);
+    if (!ring) throw new Error('no toggle box');
+    expect(glyphs.left - ring.x).toBeGreaterThanOrEqual(4);
+    expect(ring.x + ring.width - glyphs.right).toBeGreaterThanOrEqual(4);
+    // the room comes out of the margin: the text stays in line with the labels above
+    expect(Math.abs(glyphs.left - label.left)).toBeLessThanOrEqual(1);
   });
 });
