@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Enfant } from '@/services/api';
 import { useSession } from '@/services/session';
-import { font, radius, space, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
+import { font, hit, radius, space, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
 import {
   NO_FILTERS,
   childChipLabel,
@@ -77,9 +77,11 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
       {list.filterActive ? (
         <View style={styles.summaryRow}>
           <Tappable accessibilityLabel="Modifier le filtre" onPress={openSheet} style={styles.summary}>
-            <Text style={styles.summaryText} numberOfLines={1}>
-              {list.summary}
-            </Text>
+            <View style={styles.summaryPill}>
+              <Text style={styles.summaryText} numberOfLines={1}>
+                {list.summary}
+              </Text>
+            </View>
           </Tappable>
           <Tappable accessibilityLabel="Effacer les filtres" onPress={clearFilters} size={28} hitSlop={8} style={styles.clear}>
             <Icon name="close-circle" size={24} color={colors.muted} />
@@ -175,8 +177,19 @@ function ChildChip({ child, selected, variant, onPress }: ChildChipProps) {
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   line: { ...font.medium, fontSize: type.body, color: colors.muted },
   column: { gap: 10 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  summary: { flexShrink: 1, justifyContent: 'center' },
+  summaryRow: { flexDirection: 'row', alignItems: 'center' },
+  // The pill is as wide as its text and at least the 44 of its box, so the clear control follows
+  // the text at the same gap whatever the filter's length.
+  summary: { flexShrink: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  summaryPill: {
+    minWidth: hit.min,
+    maxWidth: '100%',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: colors.tint,
+  },
   summaryText: { ...font.semibold, fontSize: type.meta, color: colors.primary },
   clear: { alignItems: 'center', justifyContent: 'center' },
   // The row scrolls to the screen's edges, its first chip in line with the margin.

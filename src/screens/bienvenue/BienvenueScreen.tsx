@@ -121,6 +121,7 @@ export default function BienvenueScreen() {
           accessibilityLabel={mainButtonLabel(index)}
           trailingIcon="arrow-forward"
           onPress={onMain}
+          palette={colors}
         />
       </View>
     </View>

@@ -38,9 +38,14 @@ export function minutesOf(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
 }
 
-/** A clock time: "08:05" in the day summary, "08h05" on a lesson card. */
-export function clockText(minutes: number, separator: ':' | 'h' = ':'): string {
-  return `${pad(Math.floor(minutes / 60))}${separator}${pad(minutes % 60)}`;
+/** A clock time as the app writes every time of its own: "08:05". */
+export function clockText(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** A span of the day, written the same on the cards and in the summary: "08:00–09:30". */
+export function spanText(start: number, end: number): string {
+  return `${clockText(start)}–${clockText(end)}`;
 }
 
 /** "20 min", "1 h", "1 h 05". */
@@ -52,10 +57,10 @@ export function durationText(minutes: number): string {
   return `${hours} h ${pad(rest)}`;
 }
 
-/** The time of a lesson card: "08h00–09h00", or the text as sent when it does not read. */
+/** The time of a lesson card: "08:00–09:00", or the text as sent when it does not read. */
 export function lessonTime(lesson: Lesson): string {
   const { range } = lesson;
-  return range ? `${clockText(range.start, 'h')}–${clockText(range.end, 'h')}` : lesson.horaire.trim() || '—';
+  return range ? spanText(range.start, range.end) : lesson.horaire.trim() || '—';
 }
 
 export function teacherLine(lesson: Lesson): string {
@@ -68,13 +73,13 @@ export function dayTitle(date: Date): string {
   return capitalize(weekdayDayMonth(date));
 }
 
-/** "4 cours · 08:00 – 12:15", from the first and last timed lessons in order; "Aucun cours". */
+/** "4 cours · 08:00–12:15", from the first and last timed lessons in order; "Aucun cours". */
 export function daySummary(lessons: Lesson[]): string {
   if (lessons.length === 0) return 'Aucun cours';
   const timed = lessons.flatMap((lesson) => (lesson.range ? [lesson.range] : []));
   const first = timed[0];
   const last = timed[timed.length - 1];
-  const span = first && last ? ` · ${clockText(first.start)} – ${clockText(last.end)}` : '';
+  const span = first && last ? ` · ${spanText(first.start, last.end)}` : '';
   return `${lessons.length} cours${span}`;
 }
 
