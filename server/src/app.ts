@@ -34,7 +34,7 @@ export type ServerOptions = {
   autoReplyMs?: number;
   // How long a session lives without use, and at most.
   sessionLimits?: Partial<SessionLimits>;
-  // The clock that sessions are dated and expired by.
+  // The clock that sessions are dated and expired by, and attempts counted by.
   now?: () => Date;
 };
 
@@ -42,13 +42,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dev = options.dev ?? false;
   const log = options.log ?? ((line: string) => console.log(line));
   const db = await openDatabase(options.dbPath ?? ':memory:');
+  const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
     db,
     dev,
     log,
-    attempts: new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
+    attempts: new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, () => now().getTime()),
     codeTtlMs: options.codeTtlMs ?? 5 * 60 * 1000,
-    sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now: options.now ?? (() => new Date()) },
+    sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now },
     teacherReplies: new TeacherReplies(db, dev ? (options.autoReplyMs ?? 4000) : 0),
   };
 
