@@ -6,6 +6,7 @@ import { installCors } from './http/cors.ts';
 import { clientErrorHandler, frameworkErrors } from './http/earlyRefusals.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { FaultBook, installFaults } from './http/faults.ts';
+import { installHostCheck } from './http/hostCheck.ts';
 import { installSecurityHeaders } from './http/headers.ts';
 import { installJsonParser } from './http/json.ts';
 import { installWeb } from './http/web.ts';
@@ -22,7 +23,7 @@ import { TeacherReplies } from './store/teacherReplies.ts';
 export type ServerOptions = {
   // A database file, created and seeded when missing, or ":memory:" (the default) for a fresh one.
   dbPath?: string;
-  // Development mode: two-factor answers carry `debugCode`, teachers answer by themselves, any origin may call.
+  // Development mode: two-factor answers carry `debugCode`, teachers answer by themselves, pages of the local network may call.
   dev?: boolean;
   // The /__test routes: fault injection, a teacher's answer on demand, a fresh database.
   faults?: boolean;
@@ -65,6 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installSecurityHeaders(app);
   installJsonParser(app);
   installErrorHandling(app, log);
+  installHostCheck(app);
   installCors(app, dev);
   if (options.faults) {
     const book = new FaultBook();
