@@ -31,6 +31,8 @@ export type ServerOptions = {
   webDir?: string | null;
   log?: (line: string) => void;
   attemptLimits?: Partial<AttemptLimits>;
+  // A counter given from outside, which `attemptLimits` then does not change: the benchmark fills one.
+  attempts?: AttemptCounter;
   codeTtlMs?: number;
   autoReplyMs?: number;
   // How long a session lives without use, and at most.
@@ -48,7 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db,
     dev,
     log,
-    attempts: new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, () => now().getTime()),
+    attempts: options.attempts ?? new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, () => now().getTime()),
     codeTtlMs: options.codeTtlMs ?? 5 * 60 * 1000,
     sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now },
     teacherReplies: new TeacherReplies(db, dev ? (options.autoReplyMs ?? 4000) : 0),
