@@ -11,14 +11,21 @@ import type { Fault, StandIn } from './standIn';
 
 test.describe.configure({ mode: 'parallel' });
 
-type Answer = { name: string; fault?: Pick<Fault, 'kind' | 'status'>; body?: string };
+type Answer = {
+  name: string;
+  fault?: Pick<Fault, 'kind' | 'status'>;
+  body?: string;
+  /** A list is there, of nothing readable: the one answer that may read as nothing to show. */
+  holdsList?: true;
+};
 
 const ANSWERS: Answer[] = [
   { name: 'un corps vide (200)', fault: { kind: 'empty', status: 200 } },
   { name: 'une page HTML (200)', fault: { kind: 'html', status: 200 } },
   { name: '{"data": null}', body: '{"data":null}' },
   { name: '{"data": "texte"}', body: '{"data":"texte"}' },
-  { name: '{"data": [1, "x", null]}', body: '{"data":[1,"x",null]}' },
+  { name: '{"data": {}}', body: '{"data":{}}' },
+  { name: '{"data": [1, "x", null]}', body: '{"data":[1,"x",null]}', holdsList: true },
   { name: 'une erreur 500', fault: { kind: 'status', status: 500 } },
 ];
 
@@ -81,7 +88,7 @@ type ScreenCase = {
   base?: (page: Page) => Promise<void>;
   enter: (page: Page) => Promise<void>;
   leave: (page: Page) => Promise<void>;
-  /** What the screen shows when it reads the answer as nothing to show. */
+  /** What the screen shows when it reads an answer whose list holds nothing readable as nothing to show. */
   empty?: RegExp;
   /** A piece of the real data. */
   shows: (page: Page) => Locator;
@@ -260,7 +267,7 @@ for (const screen of SCREENS) {
     const empty = screen.empty ? page.getByText(screen.empty).filter({ visible: true }) : null;
     const fatal = page.getByText(FATAL).filter({ visible: true });
 
-    for (const answer of ANSWERS) {
+    for (const [index, answer] of ANSWERS.entries()) {
       await test.step(answer.name, async () => {
         const release = await answerBadly(page, server, screen.route, answer);
         const url = urlOf(screen.route);
@@ -269,13 +276,16 @@ for (const screen of SCREENS) {
         await answered;
         // the answer has been read and drawn
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        const outcome = empty ? alert.or(empty).or(fatal) : alert.or(fatal);
+        // an answer without its list is a failed load, never an empty one
+        const outcome = empty && answer.holdsList ? alert.or(empty).or(fatal) : alert.or(fatal);
         await expect(outcome.first()).toBeVisible();
         await expectNoBrokenText(page);
         const failed = await alert.isVisible();
         if (failed) {
           await expect(alert).not.toHaveText('');
           await expect(retry).toBeVisible();
+          // the data of the step before, drawn again from what the app holds, stays under the failure
+          if (index > 0) await expect(screen.shows(page)).toBeVisible();
         }
         await expectAccessible(page, `${screen.name}, ${answer.name}`);
 
