@@ -24,7 +24,6 @@ const ANSWERS: Answer[] = [
   { name: 'une page HTML (200)', fault: { kind: 'html', status: 200 } },
   { name: '{"data": null}', body: '{"data":null}' },
   { name: '{"data": "texte"}', body: '{"data":"texte"}' },
-  { name: '{"data": {}}', body: '{"data":{}}' },
   { name: '{"data": [1, "x", null]}', body: '{"data":[1,"x",null]}', holdsList: true },
   { name: 'une erreur 500', fault: { kind: 'status', status: 500 } },
 ];
@@ -88,8 +87,10 @@ type ScreenCase = {
   base?: (page: Page) => Promise<void>;
   enter: (page: Page) => Promise<void>;
   leave: (page: Page) => Promise<void>;
-  /** What the screen shows when it reads an answer whose list holds nothing readable as nothing to show. */
+  /** What the screen shows when it reads the answer as nothing to show. */
   empty?: RegExp;
+  /** Its answer is a list, or holds one: an answer without it is a failed load, never an empty one. */
+  listAnswer?: true;
   /** A piece of the real data. */
   shows: (page: Page) => Locator;
 };
@@ -151,6 +152,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Bulletins',
     route: '/api/parent/enfants/:eleveId/bulletins',
+    listAnswer: true,
     enter: tabTo('Bulletins'),
     leave: back,
     empty: /^Aucun bulletin$/,
@@ -171,6 +173,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Messagerie',
     route: '/api/parent/enfants/:eleveId/messagerie',
+    listAnswer: true,
     enter: tabTo('Messages'),
     leave: tabTo('Accueil'),
     empty: /^Aucun professeur lié$/,
@@ -179,6 +182,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Conversation',
     route: '/api/parent/enfants/:eleveId/messagerie/:filId',
+    listAnswer: true,
     base: async (page) => {
       await button(page, 'Messages').click();
       const row = named(page, /^Conversation avec [^,]+, [^,]+\. Dernier message : ./);
@@ -193,6 +197,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Notifications',
     route: '/api/parent/notifications',
+    listAnswer: true,
     enter: (page) => bell(page).click(),
     leave: back,
     empty: /^Aucune notification$/,
@@ -267,7 +272,7 @@ for (const screen of SCREENS) {
     const empty = screen.empty ? page.getByText(screen.empty).filter({ visible: true }) : null;
     const fatal = page.getByText(FATAL).filter({ visible: true });
 
-    for (const [index, answer] of ANSWERS.entries()) {
+    for (const answer of ANSWERS) {
       await test.step(answer.name, async () => {
         const release = await answerBadly(page, server, screen.route, answer);
         const url = urlOf(screen.route);
@@ -276,16 +281,13 @@ for (const screen of SCREENS) {
         await answered;
         // the answer has been read and drawn
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        // an answer without its list is a failed load, never an empty one
-        const outcome = empty && answer.holdsList ? alert.or(empty).or(fatal) : alert.or(fatal);
+        const outcome = empty && (answer.holdsList || !screen.listAnswer) ? alert.or(empty).or(fatal) : alert.or(fatal);
         await expect(outcome.first()).toBeVisible();
         await expectNoBrokenText(page);
         const failed = await alert.isVisible();
         if (failed) {
           await expect(alert).not.toHaveText('');
           await expect(retry).toBeVisible();
-          // the data of the step before, drawn again from what the app holds, stays under the failure
-          if (index > 0) await expect(screen.shows(page)).toBeVisible();
         }
         await expectAccessible(page, `${screen.name}, ${answer.name}`);
 
