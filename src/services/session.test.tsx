@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import type { Enfant } from './api';
 import * as api from './api';
@@ -21,7 +21,11 @@ jest.mock('./api', () => ({
   login: jest.fn(),
   verifyParent2fa: jest.fn(),
 }));
-jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({
+  registerForPushNotifications: jest.fn(),
+  unregisterPushNotifications: jest.fn(),
+  sendKeptRemovals: jest.fn(async () => undefined),
+}));
 
 const mocked = api as jest.Mocked<typeof api>;
 // The server's bodies for the store's four requests.
@@ -109,6 +113,8 @@ describe('start-up restore', () => {
     expect(session.current.user).toBeNull();
     expect(answers.fetchEnfants).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
+    // push removals that an earlier sign-out could not make are sent again all the same
+    expect(sendKeptRemovals).toHaveBeenCalledTimes(1);
   });
 
   it('reloads for a token without a stored user, who stays signed out', async () => {
