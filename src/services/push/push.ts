@@ -12,6 +12,8 @@ import {
   obtainPermission,
 } from './pushPlatform';
 
+export { sendKeptRemovals } from './keptRemovals';
+
 // The device's push token once obtained, forgotten at sign-out.
 let pushToken: string | null = null;
 let handlerInstalled = false;
@@ -73,4 +75,3 @@ export async function unregisterPushNotifications(): Promise<void> {
   }
 }
 
-export { sendKeptRemovals };
