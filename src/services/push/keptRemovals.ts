@@ -60,21 +60,22 @@ export async function sendRemoval(removal: PushRemoval): Promise<boolean> {
   }
 }
 
-let sending: Promise<void> | null = null;
+async function sendAll(): Promise<void> {
+  try {
+    const removals = readRemovals(await storageGet(KEY));
+    const answered: PushRemoval[] = [];
+    for (const removal of removals) if (await sendRemoval(removal)) answered.push(removal);
+    if (answered.length > 0) await change((kept) => kept.filter((removal) => !answered.some((done) => same(done, removal))));
+  } catch {
+    // An unreadable storage keeps what it holds for the next time.
+  }
+}
 
-/** Sends the kept removals again and forgets those the server answered; never fails. Calls made meanwhile share the run. */
+// One run at a time, each after the one before: a run started earlier may not hold a removal kept since.
+let runs: Promise<void> = Promise.resolve();
+
+/** Sends the kept removals again and forgets those the server answered; never fails. */
 export function sendKeptRemovals(): Promise<void> {
-  sending ??= (async () => {
-    try {
-      const removals = readRemovals(await storageGet(KEY));
-      const answered: PushRemoval[] = [];
-      for (const removal of removals) if (await sendRemoval(removal)) answered.push(removal);
-      if (answered.length > 0) await change((kept) => kept.filter((removal) => !answered.some((done) => same(done, removal))));
-    } catch {
-      // An unreadable storage keeps what it holds for the next time.
-    } finally {
-      sending = null;
-    }
-  })();
-  return sending;
+  runs = runs.then(sendAll);
+  return runs;
 }

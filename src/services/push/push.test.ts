@@ -1,5 +1,7 @@
 import { deletePushToken, registerPushToken } from '@/services/api/endpoints';
 
+import { waitFor } from '@testing-library/react-native';
+
 import type { MemorySecureStore } from '@/services/testing';
 
 jest.mock('@/services/api/endpoints', () => ({ registerPushToken: jest.fn(), deletePushToken: jest.fn() }));
@@ -202,6 +204,27 @@ describe('a removal the server did not answer at sign-out', () => {
     await signOutAnswered(503);
     await Promise.all([push.registerForPushNotifications(), push.registerForPushNotifications(), push.sendKeptRemovals()]);
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('kept while earlier ones are being sent, goes out with the next registration', async () => {
+    await signOutAnswered(503);
+    let answerA!: (status: number) => void;
+    remove.mockReturnValueOnce(new Promise<number>((resolve) => (answerA = resolve)));
+    const first = push.registerForPushNotifications();
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+
+    store.entries.set('sorelia.token', 'tok-B');
+    remove.mockResolvedValueOnce(503);
+    await push.unregisterPushNotifications();
+    const second = push.registerForPushNotifications();
+    answerA(200);
+    await Promise.all([first, second]);
+    expect(remove.mock.calls).toEqual([
+      [DEVICE, 'tok-A'],
+      [null, 'tok-B'],
+      [null, 'tok-B'],
+    ]);
+    expect(store.entries.has('sorelia.pushRemovals')).toBe(false);
   });
 
   it('keeps one for each session that left, the last five', async () => {
