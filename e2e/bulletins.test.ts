@@ -16,7 +16,7 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 
-type Summary = { id: string; periode: string };
+type Summary = { id: string; periode: string; moyenne: number | string | null };
 type Detail = { notes?: { matiere: string; appreciation: string }[]; appreciationGenerale: string };
 
 const READ_ONLY = 'Consultation uniquement — le téléchargement PDF n’est pas encore disponible (bulletins non signés).';
@@ -32,11 +32,13 @@ async function signedIn(page: Page): Promise<{ eleveId: string; list: Summary[] 
 }
 
 // The first child's report cards as the stand-in seeds them, newest first, with their averages as the app writes them.
+// The review's average counts the marks given before its date, which moves with the day the stand-in seeds around.
 const SEEDED = [
   { periode: 'Trimestre 2', moyenne: '13,06' },
-  { periode: 'Bilan de mi-trimestre 2', moyenne: '12,23' },
+  { periode: 'Bilan de mi-trimestre 2', moyenne: null },
   { periode: 'Trimestre 1', moyenne: '12,49' },
 ];
+const written = (moyenne: number | string | null): string => Number(moyenne).toFixed(2).replace('.', ',');
 const row = (periode: string, moyenne: string) => `Bulletin ${periode}, moyenne ${moyenne}`;
 
 test('report cards: the latest with its ring, the list, a full report card with its subjects and the read-only note', async ({ page }) => {
@@ -49,7 +51,9 @@ test('report cards: the latest with its ring, the list, a full report card with 
   await expect(shownText(page, '13,06').first()).toBeVisible();
   await expect(shownText(page, 'Tous les bulletins')).toBeVisible();
   await expect(shownText(page, '3')).toBeVisible();
-  for (const seeded of SEEDED) await expect(button(page, row(seeded.periode, seeded.moyenne))).toBeVisible();
+  const review = list.find((summary) => summary.periode === 'Bilan de mi-trimestre 2');
+  const reviewRow = row('Bilan de mi-trimestre 2', written(review?.moyenne ?? null));
+  for (const seeded of SEEDED) await expect(button(page, seeded.moyenne ? row(seeded.periode, seeded.moyenne) : reviewRow)).toBeVisible();
   await expectAccessible(page, 'Bulletins');
 
   // the oldest report card, opened from the list
@@ -70,7 +74,7 @@ test('report cards: the latest with its ring, the list, a full report card with 
 
   // a report card without subject lines still shows its remark and the note
   await button(page, 'Retour').click();
-  await button(page, row('Bilan de mi-trimestre 2', '12,23')).click();
+  await button(page, reviewRow).click();
   await expect(page.getByRole('heading', { name: 'Bilan de mi-trimestre 2', exact: true }).filter({ visible: true })).toBeVisible();
   await expect(shownText(page, READ_ONLY)).toBeVisible();
   await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0);
