@@ -9,13 +9,18 @@ const onTwenty = (mark: MarkRow): number | null => {
   return mark.valeur === null || !Number.isFinite(value) || !(max > 0) ? null : (value / max) * 20;
 };
 
-// A mid-term review: the general average of the marks given so far and the council's remark, with no
-// subject lines, as schools publish them between two report cards.
+// A mid-term review: the general average of the first mark of each subject and the council's remark, with no
+// subject lines, as schools publish them between two report cards. Those marks come before it whatever the day.
 export function midTermReview(marks: MarkRow[], prenom: string, effectif: number, clock: SeedClock): BulletinRow | null {
   const date = clock.on(clock.year.review, 17, 30);
   if (date > clock.now) return null;
-  const given = marks
-    .filter((m) => m.periode === REVIEWED_TERM && new Date(m.date) < date)
+  const first = new Map<string, MarkRow>();
+  for (const m of marks) {
+    const known = first.get(m.matiere);
+    if (m.periode === REVIEWED_TERM && (!known || m.date < known.date)) first.set(m.matiere, m);
+  }
+  const given = [...first.values()]
+    .filter((m) => new Date(m.date) < date)
     .map(onTwenty)
     .filter((v): v is number => v !== null);
   if (given.length === 0) return null;
