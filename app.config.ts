@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-router',
-    'expo-secure-store',
+    // Its own backup rules would leave out only its entries: ours leave out the kept copy too.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/withBackupRules.js',
     // The status bar draws the icon's shape alone, tinted with the primary colour.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1A5FD4' }],
     'expo-font',

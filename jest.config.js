@@ -11,6 +11,8 @@ module.exports = {
   // Benchmarks run through `npm run bench` only.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '\\.bench\\.tsx$'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+  // @noble/ciphers is published as ES modules only.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) => pattern.replace('(?!(', '(?!(@noble|')),
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The app fetches some modules when it needs them (import()); the tests' module system has them at once.
   transform: { ...preset.transform, [JS]: [transformer, { ...options, plugins: [require.resolve('./jest.dynamicImport.js')] }] },

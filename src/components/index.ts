@@ -5,6 +5,7 @@ export { BrandFooter, type BrandFooterProps } from './BrandFooter';
 export { BrandLogo, type Brand, type BrandLogoProps, type BrandLogoSize } from './BrandLogo';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export { CodeField, type CodeFieldProps } from './CodeField';
 export { Covered } from './Covered';
 export { ChildSwitcher, type ChildSwitcherProps, type ChildSwitcherVariant } from './ChildSwitcher';
 export { Chip, type ChipProps } from './Chip';
@@ -22,6 +23,7 @@ export { NO_CHILD_LINKED, noChildContent, type NoChildContent } from './noChild'
 export { NoChildScreen, type NoChildScreenProps } from './NoChildScreen';
 export { moveFocus } from './moveFocus';
 export { NavRow, type NavRowProps } from './NavRow';
+export { OfflineLine, type OfflineLineProps } from './OfflineLine';
 export { openLink } from './openLink';
 export { PageTitle, type PageTitleProps } from './PageTitle';
 export { PeriodChips, type PeriodChipsProps } from './PeriodChips';

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import { getStoredUser, getToken, login as apiLogin, setStoredUser, setToken, verifyParent2fa, type LoginResult, type User } from './api';
 import { onRefusedToken } from './api/refusedToken';
@@ -39,6 +39,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let restored: QueryClient | null = null;
+    // signed in or not, a device still registered for a parent who left is taken off at once
+    void sendKeptRemovals();
     (async () => {
       try {
         if (!(await getToken())) return;

@@ -1,11 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import type { Enfant } from './api';
 import * as api from './api';
 import { serverAnswers } from './api/testing';
+import { useMessagesUnread } from './queries/messagerie';
+import { useUnreadCount } from './queries/notifications';
 import { useSession } from './session';
 import { SessionProvider } from './SessionProvider';
 import { deferred } from './testing';
@@ -20,7 +22,11 @@ jest.mock('./api', () => ({
   login: jest.fn(),
   verifyParent2fa: jest.fn(),
 }));
-jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({
+  registerForPushNotifications: jest.fn(),
+  unregisterPushNotifications: jest.fn(),
+  sendKeptRemovals: jest.fn(async () => undefined),
+}));
 
 const mocked = api as jest.Mocked<typeof api>;
 // The server's bodies for the store's four requests.
@@ -96,6 +102,8 @@ describe('start-up restore', () => {
     expect(session.current.user).toBeNull();
     expect(answers.fetchEnfants).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
+    // push removals that an earlier sign-out could not make are sent again all the same
+    expect(sendKeptRemovals).toHaveBeenCalledTimes(1);
   });
 
   it('reloads for a token without a stored user, who stays signed out', async () => {
@@ -133,6 +141,27 @@ describe('reload', () => {
     expect(session.current).toMatchObject({ user: parent, selectedId: '5' });
     expect(session.current.enfants).toEqual([{ id: '5', prenom: 'Awa', nom: '', classe: '', cycle: '', matricule: '' }]);
     expect(mocked.setToken).not.toHaveBeenCalled();
+  });
+
+  it('reads answers that are not lists as failures, not as nothing unread: the counters keep their values', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    mocked.getStoredUser.mockResolvedValue(parent);
+    const view = renderHook(
+      () => {
+        const session = useSession();
+        return { session, unread: useUnreadCount(), inbox: useMessagesUnread(session.selectedId) };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(view.result.current).toMatchObject({ unread: 2, inbox: 3 }));
+
+    answers.fetchNotifications.mockResolvedValue({ data: { total: 3 } });
+    answers.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } });
+    await settle(() => view.result.current.session.refresh());
+    await waitFor(() => expect(answers.fetchMessagerie).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(answers.fetchNotifications).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(view.result.current).toMatchObject({ unread: 2, inbox: 3 });
   });
 
   it('keeps a selection made while it runs, when the new list holds that child', async () => {

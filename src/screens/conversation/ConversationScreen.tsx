@@ -15,7 +15,6 @@ import { ConversationHeader } from './ConversationHeader';
 import {
   acceptedMessage,
   canSend,
-  displayName,
   emptyThread,
   headerLine,
   LOAD_FAILED,
@@ -24,6 +23,7 @@ import {
   type RouteParams,
   SEND_FAILED,
   sendPlan,
+  threadHeading,
   withAccepted,
 } from './conversationModel';
 import { MessageList } from './MessageList';
@@ -62,8 +62,12 @@ export default function ConversationScreen() {
   const sending = useSendMessage();
   const send = useAction({ fallback: SEND_FAILED });
 
-  const name = displayName(params.name);
-  const subject = data?.matiere || params.matiere || '';
+  // only the answer of a thread that was asked for names who it is with
+  const answer = childId && threadId ? data : null;
+  const { name, subject } = useMemo(
+    () => threadHeading({ name: params.name, matiere: params.matiere }, answer),
+    [params.name, params.matiere, answer],
+  );
   const tone = subjectColor(subject || name);
   const userId = user?.id;
   const rows = useMemo(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
 import { enfant } from '@/testing/enfant';
+import { listsRedrawn } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
 import { fetchNotifications, markNotificationsRead } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -77,6 +78,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Tout est lu')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Absences, 0, filtre actif'));
     expect(screen.getByText('AUJOURD’HUI')).toBeTruthy();
+    await listsRedrawn();
   });
 
   it('opening a grade notification marks it read at once, selects its child and opens the grades', async () => {
@@ -113,6 +115,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(row('Convocation'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/convocation', params: { id: '8', notificationId: '3' } });
+    await listsRedrawn();
   });
 
   it('"Tout marquer lu" empties "Non lues" at once, then asks for the list once the server has taken it', async () => {
@@ -149,12 +152,15 @@ describe('NotificationsScreen', () => {
     expect(fetchList).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed load shows its sentence, keeps the list held, and "Réessayer" loads again', async () => {
+  it.each<[string, () => void]>([
+    ['a failure without a sentence', () => fetchList.mockRejectedValueOnce(new Error(''))],
+    ['an empty body, which holds no list', () => fetchList.mockResolvedValueOnce({} as unknown)],
+  ])('a failed load (%s) shows its sentence, keeps the list held, and "Réessayer" loads again', async (_case, fail) => {
     fetchList.mockResolvedValueOnce(seeded());
     const { focus } = show();
     expect(await screen.findByText('3 non lues')).toBeTruthy();
 
-    fetchList.mockRejectedValueOnce(new Error(''));
+    fail();
     focus();
     expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger. Vérifiez votre connexion et réessayez.');
     expect(screen.getByText('AUJOURD’HUI')).toBeTruthy();
@@ -195,6 +201,18 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Toujours indisponible'));
     expect(screen.getByRole('button', { name: 'Réessayer' })).not.toBeBusy();
     expect(screen.queryByTestId('skeleton-block')).toBeNull();
+  });
+
+  it('opens on the category its address names, and on all of them for a name it does not know', async () => {
+    fetchList.mockResolvedValue(seeded());
+    renderScreen(<NotificationsScreen />, { params: { categorie: 'ecole' } });
+    expect(await screen.findByLabelText('École, 1, filtre actif')).toBeTruthy();
+    expect(row('Convocation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /\. Nouvelle note en Maths/ })).toBeNull();
+    screen.unmount();
+
+    renderScreen(<NotificationsScreen />, { params: { categorie: 'cantine' } });
+    expect(await screen.findByLabelText('École, 1')).toBeTruthy();
   });
 
   it('shows no category chips when only one category is offered', async () => {

@@ -1,4 +1,4 @@
-import { useRouter, useSegments } from 'expo-router';
+import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,9 +13,7 @@ import { space } from '@/theme';
 import { CategoryChips } from './CategoryChips';
 import { CentreTitle } from './CentreTitle';
 import { NotificationList } from './NotificationList';
-import { centreView, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
-
-const NO_FILTER: Filters = { unreadOnly: false, category: null };
+import { centreView, openingFilters, targetOf, toggleCategory, type CategoryKey, type Filters } from './notificationsModel';
 
 export default function NotificationsScreen() {
   const router = useRouter();
@@ -40,7 +38,8 @@ export default function NotificationsScreen() {
     markAll.clear();
     return load.refresh();
   };
-  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+  const { categorie } = useLocalSearchParams<{ categorie?: string }>();
+  const [filters, setFilters] = useState<Filters>(() => openingFilters(categorie));
   // The sentence of the failure being retried: its box stays, busy, instead of the skeleton.
   const [retrying, setRetrying] = useState<string | null>(null);
   const everything = useRef<View>(null);

@@ -98,6 +98,12 @@ export function centreView(items: readonly NotificationItem[], filters: Filters,
   return { total: items.length, unread: countUnread(items), chips, groups: groupByAge(shown, now) };
 }
 
+/** The filters the centre opens with: the category its address names (`?categorie=ecole`), if it is one. */
+export function openingFilters(categorie: unknown): Filters {
+  const category = CATEGORIES.find((entry) => entry.key === categorie)?.key ?? null;
+  return { unreadOnly: false, category };
+}
+
 /** Pressing a chip selects its category, or clears the filter when it was the selected one. */
 export function toggleCategory(filters: Filters, key: CategoryKey): Filters {
   return { ...filters, category: filters.category === key ? null : key };

@@ -18,10 +18,10 @@ export type InboxEntry = {
 /** The inbox answer. */
 export type Messagerie = InboxEntry[];
 
-/** The entries of the inbox answer's `data`; anything but an object with a `fils` list gives none. */
-export function readMessagerie(data: unknown): Messagerie {
-  const fils = isObject(data) ? records(data.fils) : [];
-  return fils.map((fil, index) => {
+/** The entries of the inbox answer's `data`; null without a `fils` list, which is a failed answer, not "no teacher". */
+export function readMessagerie(data: unknown): Messagerie | null {
+  if (!isObject(data) || !Array.isArray(data.fils)) return null;
+  return records(data.fils).map((fil, index) => {
     const professeurId = identifier(fil.professeurId) ?? '';
     return {
       key: professeurId ? `p${professeurId}` : `#${index}`,
