@@ -211,7 +211,7 @@ const verdict = (ratio, goal) => (ratio <= goal ? ' (ok)' : ` (au-dessus de ${St
 
 function ratioLine(label, project, empty, unit, goal) {
   const ratio = project / empty;
-  return `${label.padEnd(42)} ${unit(project).padStart(10)} / ${unit(empty).padStart(10)} = ${ratio.toFixed(2)}${goal ? verdict(ratio, goal) : ''}`;
+  return `${label.padEnd(42)} ${unit(project).padStart(10)} / ${unit(empty).padStart(10)} = ${ratio.toFixed(3)}${goal ? verdict(ratio, goal) : ''}`;
 }
 
 function runListBenchmarks() {
