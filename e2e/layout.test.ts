@@ -5,6 +5,7 @@ import { PARENTS, PASSWORD, button, expectHome, field, openAt, shownText, signIn
 import { bell, rowAbout as row } from './centre';
 import { expect, test } from './fixtures';
 import { endsWithEllipsis, linesOf } from './lines';
+import { darkColors, lightColors } from '../src/theme/palettes';
 
 // The screens as a parent sees them on a common phone: nothing cut where it must be whole, nothing
 // broken where it must hold together.
@@ -15,6 +16,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 const NOW = new Date('2026-03-11T10:10:00+01:00');
 
 const texts = (control: Locator) => control.locator('div[dir="auto"]');
+
+/** "#1A5FD4" as the browser writes a computed colour: "rgb(26, 95, 212)". */
+const rgb = (hex: string): string => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /** Changes the `data` of the answers to one path before the app reads them. */
 async function answerWith(page: Page, path: string, change: (data: unknown) => unknown): Promise<void> {
@@ -32,26 +36,38 @@ test.beforeEach(async ({ page }) => {
   await expectHome(page);
 });
 
-test('week grid: a subject breaks between its words only, a word too wide ends with an ellipsis, the name stays whole', async ({ page }) => {
+// The usual short forms the week grid writes; a block's accessible name keeps the whole subject.
+const GRID_SUBJECTS: Record<string, string> = {
+  Mathématiques: 'Maths',
+  'Histoire-Géographie': 'Hist.-géo.',
+  'Éducation musicale': 'Éduc. mus.',
+  'Physique-Chimie': 'Phys.-chimie',
+};
+
+test('week grid: a subject in its short form breaks between its words only, a word too wide ends with an ellipsis, the room reads as a room, the name stays whole', async ({ page }) => {
   await button(page, 'Emploi').click();
   await page.getByRole('tab', { name: 'Semaine', exact: true }).filter({ visible: true }).click();
   const blocks = page.getByRole('button', { name: /^(lundi|mardi|mercredi|jeudi|vendredi), \d/ }).filter({ visible: true });
   await expect(blocks.first()).toBeVisible();
   let cut = 0;
+  let shortened = 0;
+  let rooms = 0;
   for (const block of await blocks.all()) {
     const label = (await block.getAttribute('aria-label')) ?? '';
     const subject = label.replace(/^[a-z]+, [^,]+, /, '').replace(/, salle .*$/, '');
-    const room = label.includes(', salle ') ? label.replace(/^.*, salle /, '') : null;
+    const room = label.includes(', salle ') ? `S.\u00a0${label.replace(/^.*, salle /, '')}` : null;
     const lines = await texts(block).allTextContents();
     const subjectLines = room !== null && lines.at(-1) === room ? lines.slice(0, -1) : lines;
-    expect(subjectLines.join(' ').replace(/- /g, '-'), label).toBe(subject);
+    if (subjectLines.length < lines.length) rooms += 1;
+    expect(subjectLines.join(' ').replace(/- /g, '-'), label).toBe(GRID_SUBJECTS[subject] ?? subject);
+    if (subject in GRID_SUBJECTS) shortened += 1;
     for (const line of await texts(block).all()) {
       expect(await linesOf(line), `${label} : « ${await line.textContent()} » sur une ligne`).toBe(1);
       if (await endsWithEllipsis(line)) cut += 1;
     }
   }
-  // the demo's narrow columns cut their longest words
-  expect(cut).toBeGreaterThan(0);
+  // the demo's narrow columns cut their longest words; its week has short forms and rooms to show
+  expect({ cut: cut > 0, shortened: shortened > 0, rooms: rooms > 0 }).toEqual({ cut: true, shortened: true, rooms: true });
   await expectAccessible(page, 'Emploi du temps, semaine');
 });
 
@@ -131,4 +147,56 @@ test('profile: the new password’s hint is shown whole while the field is empty
   await next.fill('un nouveau');
   await expect(next).toHaveCSS('font-size', '16px');
   await expectAccessible(page, 'Mon profil');
+});
+
+/** The room from the bottom of a screen's title to the top of its error box, with the back office out of reach. */
+async function titleToErrorBox(page: Page, path: string, title: string): Promise<number> {
+  await openAt(page, path);
+  const heading = page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+  const alert = page.getByRole('alert').filter({ visible: true });
+  await expect(alert).toBeVisible();
+  const [top, box] = await Promise.all([heading.boundingBox(), alert.locator('..').boundingBox()]);
+  if (!top || !box) throw new Error(`no title or error box on ${path}`);
+  return box.y - (top.y + top.height);
+}
+
+test('without network, the error box follows the title of the notification centre as it does in the settings', async ({ page }) => {
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  const centre = await titleToErrorBox(page, '/notifications', 'Notifications');
+  const settings = await titleToErrorBox(page, '/parametres', 'Paramètres');
+  expect(Math.abs(centre - settings)).toBeLessThanOrEqual(1);
+  await page.unroute('**/api/**');
+});
+
+test('settings: the security status dot stands in the middle of its sentence’s first line', async ({ page }) => {
+  await openAt(page, '/parametres');
+  const sentence = shownText(page, 'Protection désactivée. Activez-la pour mieux protéger le compte.');
+  await expect(sentence).toBeVisible();
+  expect(await linesOf(sentence)).toBe(2);
+  const { dot, line } = await sentence.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const first = range.getClientRects()[0];
+    const mark = node.previousElementSibling?.getBoundingClientRect();
+    return { dot: mark ? mark.top + mark.height / 2 : NaN, line: first.top + first.height / 2 };
+  });
+  expect(Math.abs(dot - line)).toBeLessThanOrEqual(1.5);
+});
+
+test('conversation: the composer shows its focus with the primary border, in the light and in the dark', async ({ page }) => {
+  await button(page, 'Messages').click();
+  await page.getByRole('button', { name: /^Écrire à / }).filter({ visible: true }).first().click();
+  const composer = field(page, 'Votre message');
+  await composer.focus();
+  for (const [scheme, palette] of [['light', lightColors], ['dark', darkColors]] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe(scheme);
+    const look = await composer.evaluate((input) => {
+      const { outlineStyle, outlineWidth } = getComputedStyle(input);
+      const ring = input.nextElementSibling ? getComputedStyle(input.nextElementSibling).borderTopColor : null;
+      return { outline: outlineStyle === 'none' || outlineWidth === '0px', ring };
+    });
+    expect(look, scheme).toEqual({ outline: true, ring: rgb(palette.primary) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 });

@@ -43,3 +43,25 @@ export function endsWithEllipsis(element: Locator): Promise<boolean> {
 export function overflows(element: Locator): Promise<boolean> {
   return element.evaluate((node) => node.scrollWidth > node.clientWidth + 0.5);
 }
+
+export type Box = { left: number; right: number; top: number; bottom: number };
+
+/** The box of the glyphs drawn inside the element, whatever the boxes of the elements holding them. */
+export function glyphBox(element: Locator): Promise<Box> {
+  return element.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const box = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width === 0) continue;
+        box.left = Math.min(box.left, rect.left);
+        box.right = Math.max(box.right, rect.right);
+        box.top = Math.min(box.top, rect.top);
+        box.bottom = Math.max(box.bottom, rect.bottom);
+      }
+    }
+    return box;
+  });
+}

@@ -67,6 +67,22 @@ test.describe('a new device', () => {
     await expectLoginScreen(page);
   });
 
+  test('the main button keeps the brand’s gradient and white label in the dark, as the slides keep their look', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await startApp(page);
+    const main = button(page, 'Suivant');
+    await expect(main).toBeVisible();
+    const look = await main.evaluate((node) => {
+      const fill = Array.from(node.querySelectorAll('div')).map((element) => getComputedStyle(element).backgroundImage).find((image) => image.includes('gradient'));
+      const label = Array.from(node.querySelectorAll('div')).find((element) => element.textContent === 'Suivant' && element.children.length === 0);
+      return { fill, label: label ? getComputedStyle(label).color : null };
+    });
+    // the brand's deep blue to its primary, not the dark palette's pale blues
+    expect(look.fill).toContain('rgb(11, 47, 122)');
+    expect(look.fill).toContain('rgb(26, 95, 212)');
+    expect(look.label).toBe('rgb(255, 255, 255)');
+  });
+
   test('the slides are reached with the keyboard: the arrow keys page through them', async ({ page }) => {
     await startApp(page);
     const slides = page.getByRole('region', { name: 'Présentation de Sorelia' });

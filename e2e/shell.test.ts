@@ -14,6 +14,7 @@ import {
   waitForWelcomeToGo,
 } from './app';
 import { expect, test, type Page } from './fixtures';
+import { glyphBox } from './lines';
 
 const FATAL_TITLE = 'Erreur fatale inattendue';
 
@@ -119,14 +120,17 @@ test.describe('home', () => {
     await expectAccessible(page, 'accueil sans enfant');
   });
 
-  test('five children: the search, the filter sheet and its summary', async ({ page }) => {
+  test('five children: the search, the filter sheet and its summary, and whose figures stay while the selected child is hidden', async ({ page }) => {
     await signIn(page, PARENTS.family, PASSWORD);
     await expectHome(page);
     await expectAccessible(page, 'accueil avec cinq enfants');
+    const whose = shownText(page, 'Vous consultez Moussa · 3e C');
+    await expect(whose).toHaveCount(0);
 
     await field(page, 'Rechercher un enfant').fill('Fatou');
     await expect(button(page, 'Fatou, 4e A')).toBeVisible();
     await expect(button(page, 'Ibrahima, 5e B')).toHaveCount(0);
+    await expect(whose).toBeVisible();
     await expectAccessible(page, 'recherche d’un enfant');
     await field(page, 'Rechercher un enfant').fill('');
 
@@ -145,9 +149,40 @@ test.describe('home', () => {
     await expect(button(page, 'Modifier le filtre').first()).toBeVisible();
     await expect(button(page, 'Mariama, 6e A')).toBeVisible();
     await expect(button(page, 'Fatou, 4e A')).toHaveCount(0);
+    await expect(whose).toBeVisible();
     await expectAccessible(page, 'accueil filtré');
     await button(page, 'Effacer les filtres').click();
     await expect(button(page, 'Fatou, 4e A')).toBeVisible();
+    await expect(whose).toHaveCount(0);
+  });
+
+  test.describe('on a common phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    /** Opens the sheet with `opener`, makes the choices, and gives the room from the summary's text to the clear control's cross. */
+    async function gapAfterSummary(page: Page, opener: string, choices: string[], summaryText: string): Promise<number> {
+      await button(page, opener).first().click();
+      const sheet = page.getByRole('dialog', { name: 'Filtrer' });
+      for (const choice of choices) await sheet.getByRole('radio', { name: choice, exact: true }).click();
+      await sheet.getByRole('button', { name: 'Fermer', exact: true }).click();
+      await expect(sheet).toBeHidden();
+      // the summary, not the search bar's own control of the same name
+      const summary = button(page, 'Modifier le filtre').filter({ hasText: summaryText });
+      await expect(summary).toHaveText(summaryText);
+      const text = await glyphBox(summary);
+      const clear = await button(page, 'Effacer les filtres').boundingBox();
+      if (!clear) throw new Error('no clear control');
+      return clear.x + clear.width / 2 - text.right;
+    }
+
+    test('the clear control follows the filter summary at one gap, short or long', async ({ page }) => {
+      await signIn(page, PARENTS.family, PASSWORD);
+      await expectHome(page);
+      const short = await gapAfterSummary(page, 'Filtrer', ['6e A'], '6e A');
+      const long = await gapAfterSummary(page, 'Modifier le filtre', ['Toutes', 'Cycle 4', '4e A'], 'Cycle 4 · 4e A');
+      expect(Math.abs(short - long)).toBeLessThanOrEqual(1);
+      await expectAccessible(page, 'accueil filtré par cycle et classe');
+    });
   });
 });
 

@@ -13,6 +13,7 @@ import {
 } from './app';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { glyphBox, linesOf } from './lines';
 
 test.beforeEach(({ page }) => startAtLogin(page));
 
@@ -52,6 +53,7 @@ test('two-factor sign-in: a wrong code keeps the code step with the server’s s
   await expectAccessible(page, 'code de sécurité');
 
   const code = page.getByLabel('Code à 6 chiffres', { exact: true });
+  await expect(code).toHaveAttribute('placeholder', 'Code à 6 chiffres');
   const submit = button(page, 'Valider le code');
   await code.fill('12345');
   await expect(submit).toBeDisabled();
@@ -70,4 +72,36 @@ test('two-factor sign-in: a wrong code keeps the code step with the server’s s
   await expectHome(page);
   await expect(page.getByText('Marc Lefèvre', { exact: true })).toBeVisible();
   await expectAccessible(page, 'accueil après le code');
+});
+
+test.describe('on a common phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the legal links break before them, never inside, so no underline runs under a space at a break', async ({ page }) => {
+    const sentence = page.getByText(/^En vous connectant, vous acceptez les/).filter({ visible: true });
+    await expect(sentence).toBeVisible();
+    // the sentence wraps at this width: the check below means something
+    expect(await linesOf(sentence)).toBeGreaterThan(1);
+    for (const name of ['Conditions d’utilisation', 'Politique de confidentialité']) {
+      const link = page.getByRole('link', { name, exact: true });
+      expect(await linesOf(link), name).toBe(1);
+    }
+  });
+
+  test('a text link’s focus ring keeps room around its glyphs, and its text stays in line with the form', async ({ page }) => {
+    await page.getByLabel('Mot de passe', { exact: true }).focus();
+    await page.keyboard.press('Tab');
+    const toggle = button(page, 'Afficher le mot de passe');
+    await expect(toggle).toBeFocused();
+    const [glyphs, ring, label] = await Promise.all([
+      glyphBox(toggle),
+      toggle.boundingBox(),
+      glyphBox(page.getByText('E-mail', { exact: true }).filter({ visible: true })),
+    ]);
+    if (!ring) throw new Error('no toggle box');
+    expect(glyphs.left - ring.x).toBeGreaterThanOrEqual(4);
+    expect(ring.x + ring.width - glyphs.right).toBeGreaterThanOrEqual(4);
+    // the room comes out of the margin: the text stays in line with the labels above
+    expect(Math.abs(glyphs.left - label.left)).toBeLessThanOrEqual(1);
+  });
 });

@@ -11,6 +11,7 @@ import {
   startAtLogin,
 } from './app';
 import { expect, test } from './fixtures';
+import { linesOf } from './lines';
 
 const gateOf = (page: Parameters<typeof button>[0]) =>
   page.getByRole('dialog', { name: 'Conditions et confidentialité', exact: true });
@@ -49,12 +50,19 @@ test('the welcome moment plays above the terms gate, whose buttons take no tap m
 
 // Accepts the terms of this file's back office: kept last.
 test('the terms gate: refusing returns to sign-in, accepting on the next sign-in reaches home', async ({ page }) => {
+  // a common phone, where the sentence wraps
+  await page.setViewportSize({ width: 390, height: 844 });
   await startAtLogin(page);
   const gate = gateOf(page);
 
   await signIn(page, PARENTS.terms, PASSWORD);
   await expect(gate).toBeVisible();
   await expect(gate.getByText('Conditions et confidentialité', { exact: true })).toBeVisible();
+  // the links break before them, never inside, so no underline runs under a space at a break
+  expect(await linesOf(gate.getByText(/^En vous connectant, vous acceptez les/))).toBeGreaterThan(1);
+  for (const name of ['Conditions d’utilisation', 'Politique de confidentialité']) {
+    expect(await linesOf(gate.getByRole('link', { name, exact: true })), name).toBe(1);
+  }
   await expectAccessible(page, 'conditions et confidentialité');
   await button(page, 'Refuser et quitter').click();
   await expect(gate).toBeHidden();

@@ -1,10 +1,11 @@
 // `npm run check:android`: what an Android phone would get from this tree, without the Android SDK.
-// In a scratch copy (`sorelia-android-check` in the system's temporary directory, rebuilt at each run
-// and kept afterwards, so that a release build can start from it), it runs the prebuild without
-// installing anything, reads the generated Android project, and fails with one French sentence per
-// fault; then it exports the Android bundle and fails on any error. Node's own modules only.
+// In a scratch copy of its own (`sorelia-android-check-XXXXXX` in the system's temporary directory, so
+// that runs at once on one machine do not clash; the last one that ended is kept, so that a release
+// build can start from it), it runs the prebuild without installing anything, reads the generated
+// Android project, and fails with one French sentence per fault; then it exports the Android bundle
+// and fails on any error. Node's own modules only.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -14,8 +15,10 @@ import { backupFaults } from './android-backup.mjs';
 import { appPermissions, libraryPermissions, readAndroidProject } from './android-project.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const scratch = join(tmpdir(), 'sorelia-android-check');
-const android = join(scratch, 'android');
+const PREFIX = 'sorelia-android-check-';
+const OWNER = '.check-android-pid';
+let scratch = '';
+let android = '';
 
 // What the app uses, and nothing else: the network, notifications and their vibration, the camera for
 // "Appareil photo", and the photo library on Android 12 and older, where the picker needs a permission.
@@ -42,6 +45,35 @@ function fail(sentences) {
   process.exit(1);
 }
 
+// Whether the run that made a scratch folder is still going: its folder names its process.
+function running(folder) {
+  let pid;
+  try {
+    pid = Number(readFileSync(join(folder, OWNER), 'utf8'));
+  } catch {
+    return true; // Just made, its owner not yet written.
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// Once this run ends, its folder is the last one left: those of the runs that ended before it go.
+function removeEndedRuns() {
+  for (const name of readdirSync(tmpdir())) {
+    const folder = join(tmpdir(), name);
+    if (!name.startsWith(PREFIX) || folder === scratch || running(folder)) continue;
+    try {
+      rmSync(folder, { recursive: true, force: true });
+    } catch {
+      // Another user's, or being removed by another run.
+    }
+  }
+}
+
 function run(label, args) {
   console.log(`\n${label}`);
   const result = spawnSync('npx', args, { cwd: scratch, stdio: 'inherit', env });
@@ -50,11 +82,14 @@ function run(label, args) {
 
 function copyProject() {
   if (!existsSync(join(root, 'node_modules'))) fail(['Les paquets de l’application ne sont pas installés : lancez d’abord npm ci.']);
-  if (!relative(root, scratch).startsWith('..')) {
+  if (!relative(root, tmpdir()).startsWith('..')) {
     fail([`Le dossier temporaire (${tmpdir()}) est dans le projet : donnez à TMPDIR un dossier hors du projet.`]);
   }
-  rmSync(scratch, { recursive: true, force: true });
-  mkdirSync(scratch, { recursive: true });
+  scratch = mkdtempSync(join(tmpdir(), PREFIX));
+  android = join(scratch, 'android');
+  writeFileSync(join(scratch, OWNER), String(process.pid));
+  process.on('exit', removeEndedRuns);
+  console.log(`Copie de travail : ${scratch}`);
   for (const name of readdirSync(root)) {
     if (!NOT_COPIED.has(name)) cpSync(join(root, name), join(scratch, name), { recursive: true });
   }

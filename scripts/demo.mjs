@@ -19,6 +19,20 @@ function run(label, command, args, env = {}) {
   }
 }
 
+function parentOf(pid) {
+  if (process.platform === 'win32') return 0;
+  return Number(spawnSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).stdout?.trim() ?? 0);
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 if (!existsSync(join(root, 'server', 'node_modules'))) {
   run('Installation des dépendances du serveur (une minute environ)…', 'npm', ['ci', '--prefix', 'server']);
 }
@@ -37,6 +51,16 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--dev
   detached: true,
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+// `npm run demo` starts this script through a shell, which a signal sent to npm alone ends, or leaves
+// orphaned when npm itself is gone, without passing anything on: once the shell or npm is gone, the
+// server is stopped all the same.
+const parent = process.ppid;
+const starters = [parent, ...(process.env.npm_lifecycle_event ? [parentOf(parent)].filter((pid) => pid > 1) : [])];
+const watch = setInterval(() => {
+  if (process.ppid === parent && starters.every(alive)) return;
+  clearInterval(watch);
+  server.kill('SIGTERM');
+}, 200);
 server.on('error', (error) => {
   console.error(`Le serveur n’a pas pu démarrer : ${error.message}`);
   process.exit(1);

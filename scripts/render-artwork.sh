@@ -29,14 +29,17 @@ fi
 tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
 
-# svg, width, height -> $tmp/render.png (drawings name their neighbours in assets/src, so render in place)
+# svg, width, height [, stylesheet] -> $tmp/render.png (drawings name their neighbours in assets/src, so render
+# in place)
 raster() {
-  rsvg-convert --width "$2" --height "$3" --output "$tmp/render.png" "$src/$1"
+  local style=()
+  if (($# > 3)); then style=(--stylesheet "$src/$4"); fi
+  rsvg-convert --width "$2" --height "$3" "${style[@]}" --output "$tmp/render.png" "$src/$1"
 }
 
-# Transparent PNG, metadata stripped.
+# Transparent PNG, metadata stripped; a stylesheet, when given, recolours the drawing.
 png() {
-  raster "$1" "$3" "$4"
+  raster "$1" "$3" "$4" "${@:5}"
   "${im[@]}" "$tmp/render.png" -strip -define png:compression-level=9 "PNG32:$out/$2"
   report "$2"
 }
@@ -87,6 +90,9 @@ mono_png notification-icon.svg notification-icon.png 96 96
 png favicon.svg favicon.png 48 48
 png brand/tandemo-logo.svg brand/tandemo-logo.png 512 512
 png brand/velta-logo.svg brand/velta-logo.png 512 512
+# The same marks with light ink, for the dark scheme.
+png brand/tandemo-logo.svg brand/tandemo-logo-dark.png 512 512 brand/dark.css
+png brand/velta-logo.svg brand/velta-logo-dark.png 512 512 brand/dark.css
 jpeg onboarding/notes.svg onboarding/notes.jpg 1080 1920
 jpeg onboarding/temps.svg onboarding/temps.jpg 1080 1920
 jpeg onboarding/messages.svg onboarding/messages.jpg 1080 1920

@@ -2,9 +2,10 @@
 // The stand-in back office serves that build itself, so by default the bundle asks its own origin:
 // an API address of "/" leaves request paths relative to the page, whatever port the server took.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // SORELIA_WEB_DIR lets parallel runs each build into a folder of their own.
@@ -29,10 +30,42 @@ function readStamp() {
   }
 }
 
+// Texts, scripts and fonts; pictures are compressed already.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|ttf|otf|ico|wasm)$/i;
+
+const CODINGS = [
+  ['.br', (raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })],
+  ['.gz', (raw) => gzipSync(raw, { level: 9 })],
+];
+
+// Each text file of the build gets a brotli and a gzip copy beside it, which the stand-in sends to the
+// browsers that take them: compressed once here, at the highest level, rather than at each request.
+// A copy newer than its file is kept; one that would not be smaller is not written.
+export function compressWebFiles(dir) {
+  for (const name of readdirSync(dir, { recursive: true })) {
+    const path = join(dir, String(name));
+    if (!COMPRESSIBLE.test(path)) continue;
+    const stat = statSync(path);
+    if (!stat.isFile()) continue;
+    let raw = null;
+    for (const [suffix, compress] of CODINGS) {
+      const copy = path + suffix;
+      if (existsSync(copy) && statSync(copy).mtimeMs >= stat.mtimeMs) continue;
+      raw ??= readFileSync(path);
+      const packed = compress(raw);
+      if (packed.length < raw.length) writeFileSync(copy, packed);
+      else rmSync(copy, { force: true });
+    }
+  }
+}
+
 export function ensureWebBuild() {
   const settings = JSON.stringify({ apiUrl: process.env.SORELIA_API_URL || '/' });
   const previous = existsSync(join(dist, 'index.html')) ? readStamp() : null;
-  if (previous === settings && sources.every((source) => newestChange(join(root, source)) <= statSync(stamp).mtimeMs)) return;
+  if (previous === settings && sources.every((source) => newestChange(join(root, source)) <= statSync(stamp).mtimeMs)) {
+    compressWebFiles(dist);
+    return;
+  }
   console.log('Construction de la version web de Sorelia…');
   // The bundler caches build settings: clear it when they changed.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...(previous === settings ? [] : ['--clear'])];
@@ -42,6 +75,7 @@ export function ensureWebBuild() {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', SORELIA_API_URL: JSON.parse(settings).apiUrl },
   });
   if (result.status !== 0) throw new Error(`La construction web a échoué (code ${result.status ?? result.signal}).`);
+  compressWebFiles(dist);
   writeFileSync(stamp, settings);
 }
 

@@ -6,6 +6,7 @@ import { installCors } from './http/cors.ts';
 import { clientErrorHandler, frameworkErrors } from './http/earlyRefusals.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { FaultBook, installFaults } from './http/faults.ts';
+import { installHostCheck } from './http/hostCheck.ts';
 import { installSecurityHeaders } from './http/headers.ts';
 import { installJsonParser } from './http/json.ts';
 import { installWeb } from './http/web.ts';
@@ -22,7 +23,7 @@ import { TeacherReplies } from './store/teacherReplies.ts';
 export type ServerOptions = {
   // A database file, created and seeded when missing, or ":memory:" (the default) for a fresh one.
   dbPath?: string;
-  // Development mode: two-factor answers carry `debugCode`, teachers answer by themselves, any origin may call.
+  // Development mode: two-factor answers carry `debugCode`, teachers answer by themselves, pages of the local network may call.
   dev?: boolean;
   // The /__test routes: fault injection, a teacher's answer on demand, a fresh database.
   faults?: boolean;
@@ -30,11 +31,13 @@ export type ServerOptions = {
   webDir?: string | null;
   log?: (line: string) => void;
   attemptLimits?: Partial<AttemptLimits>;
+  // A counter given from outside, which `attemptLimits` then does not change: the benchmark fills one.
+  attempts?: AttemptCounter;
   codeTtlMs?: number;
   autoReplyMs?: number;
   // How long a session lives without use, and at most.
   sessionLimits?: Partial<SessionLimits>;
-  // The clock that sessions are dated and expired by.
+  // The clock that sessions are dated and expired by, and attempts counted by.
   now?: () => Date;
 };
 
@@ -42,13 +45,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dev = options.dev ?? false;
   const log = options.log ?? ((line: string) => console.log(line));
   const db = await openDatabase(options.dbPath ?? ':memory:');
+  const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
     db,
     dev,
     log,
-    attempts: new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
+    attempts: options.attempts ?? new AttemptCounter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, () => now().getTime()),
     codeTtlMs: options.codeTtlMs ?? 5 * 60 * 1000,
-    sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now: options.now ?? (() => new Date()) },
+    sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now },
     teacherReplies: new TeacherReplies(db, dev ? (options.autoReplyMs ?? 4000) : 0),
   };
 
@@ -64,6 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installSecurityHeaders(app);
   installJsonParser(app);
   installErrorHandling(app, log);
+  installHostCheck(app);
   installCors(app, dev);
   if (options.faults) {
     const book = new FaultBook();

@@ -32,7 +32,7 @@ describe('account actions', () => {
 
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'ordalis-'));
-    server = await testServer({ dbPath: join(dir, 'ordalis.sqlite'), attemptLimits: { perIdentifier: 100, perAddress: 1000 } });
+    server = await testServer({ dbPath: join(dir, 'ordalis.sqlite'), attemptLimits: { perIdentifierAndAddress: 100, perAddress: 1000 } });
     token = await server.signIn(MAIN);
   });
   afterEach(async () => {
@@ -171,5 +171,14 @@ describe('account actions', () => {
     assert.equal(data<{ removed: number }>(all).removed, 1);
     const bare = await server.call('DELETE', '/api/parent/push-token', { token: other, headers: { 'content-type': 'application/json' } });
     assert.equal(data<{ removed: number }>(bare).removed, 1, 'an absent body removes the session’s tokens too');
+  });
+
+  test('a device token registered for another parent is taken off the parent who had it', async () => {
+    const device = { token: 'ExponentPushToken[phone]', platform: 'android' };
+    const sameParent = await server.signIn(MAIN);
+    const nextParent = await server.signIn(FAMILY);
+    for (const t of [token, sameParent, nextParent]) assert.equal((await server.call('POST', '/api/parent/push-token', { token: t, body: device })).status, 200);
+    const removed = async (t: string): Promise<number> => data<{ removed: number }>(await server.call('DELETE', '/api/parent/push-token', { token: t, body: { token: device.token } })).removed;
+    assert.deepEqual([await removed(token), await removed(sameParent), await removed(nextParent)], [0, 0, 1]);
   });
 });

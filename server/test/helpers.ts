@@ -14,7 +14,7 @@ export type Answer = { status: number; body: Record<string, unknown>; headers: R
 export type TestServer = {
   app: FastifyInstance;
   lines: string[];
-  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer>;
+  call(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; headers?: Record<string, string>; address?: string }): Promise<Answer>;
   signIn(identifier: string, password?: string): Promise<string>;
 };
 
@@ -22,12 +22,13 @@ export type TestServer = {
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
   const app = await buildServer({ log: (line) => lines.push(line), ...options });
-  const call: TestServer['call'] = async (method, url, { token, body, headers = {} } = {}) => {
+  const call: TestServer['call'] = async (method, url, { token, body, headers = {}, address } = {}) => {
     const response = await app.inject({
       method,
       url,
       headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
       ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+      ...(address === undefined ? {} : { remoteAddress: address }),
     });
     let parsed: Record<string, unknown> = {};
     try {

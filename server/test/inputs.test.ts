@@ -29,7 +29,7 @@ describe('inputs are refused cleanly', () => {
   const profil = async (): Promise<Profil> => data<{ profil: Profil }>(await server.call('GET', '/api/parent/compte', { token })).profil;
 
   before(async () => {
-    server = await testServer({ attemptLimits: { perIdentifier: 1000, perAddress: 1000 } });
+    server = await testServer({ attemptLimits: { perIdentifierAndAddress: 1000, perIdentifier: 1000, perAddress: 1000 } });
     token = await server.signIn(MAIN);
     eleve = data<{ id: string }[]>(await server.call('GET', '/api/parent/enfants', { token }))[0]?.id ?? '';
     const fils = data<{ fils: { id: string | null }[] }>(await server.call('GET', `/api/parent/enfants/${eleve}/messagerie`, { token })).fils;

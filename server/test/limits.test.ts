@@ -12,7 +12,7 @@ describe('attempt limits hold against guesses sent all at once', () => {
   let token: string;
   let forcedId: string;
   before(async () => {
-    server = await testServer({ attemptLimits: { perIdentifier: LIMIT, perAddress: 1000 } });
+    server = await testServer({ attemptLimits: { perIdentifierAndAddress: LIMIT, perAddress: 1000 } });
     token = await server.signIn(MAIN);
     forcedId = String((await server.call('POST', '/api/mobile/login', { body: { identifier: FORCED, password: PASSWORD } })).body.userId);
   });
@@ -41,7 +41,7 @@ describe('attempt limits hold against guesses sent all at once', () => {
 
 describe('a right password gives its attempt back', () => {
   test('wrong guesses between right ones never add up to the limit', async () => {
-    const server = await testServer({ attemptLimits: { perIdentifier: 3, perAddress: 4 } });
+    const server = await testServer({ attemptLimits: { perIdentifierAndAddress: 3, perAddress: 4 } });
     try {
       for (let round = 0; round < 3; round += 1) {
         assert.equal((await server.call('POST', '/api/mobile/login', { body: { identifier: MAIN, password: 'faux1234' } })).status, 401);
@@ -56,7 +56,7 @@ describe('a right password gives its attempt back', () => {
 describe('an unknown identifier costs as much time as a known one', () => {
   let server: TestServer;
   before(async () => {
-    server = await testServer({ attemptLimits: { perIdentifier: 1000, perAddress: 1000 } });
+    server = await testServer({ attemptLimits: { perIdentifierAndAddress: 1000, perIdentifier: 1000, perAddress: 1000 } });
   });
   after(() => server.app.close());
 

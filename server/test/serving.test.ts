@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +38,39 @@ describe('what the web folder serves and how every answer is headed', () => {
       }
     }
     assert.equal((await server.app.inject({ method: 'GET', url: '/_expo/app.js' })).statusCode, 200);
+  });
+
+  test('a link is followed only to a file inside the web folder', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'sorelia-outside-'));
+    try {
+      mkdirSync(join(outside, 'folder'));
+      writeFileSync(join(outside, 'secret.js'), 'SECRET=outside');
+      writeFileSync(join(outside, 'folder', 'page.html'), 'SECRET=outside-folder');
+      writeFileSync(join(outside, 'copy.br'), 'SECRET=outside-copy');
+      symlinkSync(join(outside, 'secret.js'), join(dir, '_expo', 'leak.js'));
+      symlinkSync(join(outside, 'folder'), join(dir, 'elsewhere'));
+      writeFileSync(join(dir, '_expo', 'packed.js'), 'console.log("packed")');
+      symlinkSync(join(outside, 'copy.br'), join(dir, '_expo', 'packed.js.br'));
+      symlinkSync(join(dir, '_expo', 'app.js'), join(dir, 'alias.js'));
+      const cases: [string, Record<string, string>][] = [
+        ['/_expo/leak.js', {}],
+        ['/elsewhere/page.html', {}],
+        ['/elsewhere/page', {}],
+        ['/_expo/packed.js', { 'accept-encoding': 'br' }],
+      ];
+      for (const [url, headers] of cases) {
+        for (const method of ['GET', 'HEAD'] as const) {
+          const answer = await server.app.inject({ method, url, headers });
+          assert.equal(answer.statusCode, 404, `${method} ${url}`);
+          assert.doesNotMatch(answer.body, /SECRET/, `${method} ${url}`);
+          assert.equal(answer.headers['content-encoding'], undefined, `${method} ${url}`);
+        }
+      }
+      const inside = await server.app.inject({ method: 'GET', url: '/alias.js' });
+      assert.deepEqual([inside.statusCode, inside.body], [200, 'console.log("app")']);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   test('every answer says nosniff and no referrer; the API is never cached; the page has its content policy', async () => {

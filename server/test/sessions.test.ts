@@ -72,7 +72,7 @@ describe('a password change', () => {
 
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'ordalis-'));
-    server = await testServer({ dbPath: join(dir, 'ordalis.sqlite'), attemptLimits: { perIdentifier: 100, perAddress: 1000 } });
+    server = await testServer({ dbPath: join(dir, 'ordalis.sqlite'), attemptLimits: { perIdentifierAndAddress: 100, perAddress: 1000 } });
   });
   afterEach(async () => {
     await server.app.close();

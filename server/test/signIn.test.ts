@@ -44,7 +44,7 @@ describe('two-factor sign-in', () => {
   let server: TestServer;
   before(async () => {
     // Limits far away, so that the challenge's own count of wrong codes is what is tested.
-    server = await testServer({ codeTtlMs: 60_000, attemptLimits: { perIdentifier: 100, perAddress: 100 } });
+    server = await testServer({ codeTtlMs: 60_000, attemptLimits: { perIdentifierAndAddress: 100, perAddress: 100 } });
   });
   after(() => server.app.close());
 
@@ -77,6 +77,35 @@ describe('two-factor sign-in', () => {
     for (let i = 0; i < 5; i += 1) await server.call('POST', '/api/mobile/2fa', { body: { challengeId: login.challengeId, code: wrongCode } });
     const late = await server.call('POST', '/api/mobile/2fa', { body: { challengeId: login.challengeId, code } });
     assert.equal(late.status, 401);
+  });
+
+  test('wrong codes count for the account across its challenges and addresses, until the window ends', async () => {
+    let now = new Date('2027-01-04T08:00:00Z');
+    const limited = await testServer({ now: () => now, attemptLimits: { codesPerAccount: 10, perIdentifierAndAddress: 100, perAddress: 100 } });
+    try {
+      const challenge = async (): Promise<{ challengeId: string; wrong: string; right: string }> => {
+        const login = data<LoginData>(await limited.call('POST', '/api/mobile/login', { body: { identifier: TWO_FACTOR, password: PASSWORD } }));
+        const right = codeFrom(limited.lines);
+        return { challengeId: login.challengeId ?? '', wrong: right === '000000' ? '111111' : '000000', right };
+      };
+      for (let round = 0; round < 2; round += 1) {
+        const { challengeId, wrong } = await challenge();
+        for (let i = 0; i < 5; i += 1) {
+          const answer = await limited.call('POST', '/api/mobile/2fa', { body: { challengeId, code: wrong }, address: `203.0.113.${round * 5 + i}` });
+          assert.equal(answer.status, 401);
+        }
+      }
+      const fresh = await challenge();
+      const held = await limited.call('POST', '/api/mobile/2fa', { body: { challengeId: fresh.challengeId, code: fresh.right }, address: '198.51.100.4' });
+      assert.equal(held.status, 429);
+      assert.equal(held.body.error, 'Trop de tentatives. Réessayez dans quelques minutes.');
+      assert.equal(held.headers['retry-after'], '900');
+      now = new Date(now.getTime() + 15 * 60 * 1000);
+      const later = await limited.call('POST', '/api/mobile/2fa', { body: { challengeId: fresh.challengeId, code: fresh.right }, address: '198.51.100.4' });
+      assert.equal(later.status, 200);
+    } finally {
+      await limited.app.close();
+    }
   });
 
   test('an expired code is refused', async () => {
@@ -154,7 +183,7 @@ describe('forced password change', () => {
 
 describe('too many attempts', () => {
   test('the sixth wrong password of one identifier gets 429, even with the right password, other accounts still sign in', async () => {
-    const server = await testServer({ attemptLimits: { perIdentifier: 5, perAddress: 100 } });
+    const server = await testServer({ attemptLimits: { perIdentifierAndAddress: 5, perAddress: 100 } });
     try {
       for (let i = 0; i < 5; i += 1) {
         assert.equal((await server.call('POST', '/api/mobile/login', { body: { identifier: MAIN, password: `faux${i}xyz` } })).status, 401);
@@ -169,8 +198,24 @@ describe('too many attempts', () => {
     }
   });
 
+  test('guesses from other addresses neither lock the parent’s phone nor stop the right password', async () => {
+    const server = await testServer({ attemptLimits: { perIdentifierAndAddress: 5, perIdentifier: 6, perAddress: 100, firstDelayMs: 1, maxDelayMs: 2 } });
+    try {
+      const login = (password: string, address: string) => server.call('POST', '/api/mobile/login', { body: { identifier: MAIN, password }, address });
+      for (const address of ['203.0.113.7', '203.0.113.8', '203.0.113.9']) {
+        for (let i = 0; i < 5; i += 1) assert.equal((await login(`faux${i}xyz`, address)).status, 401, `${address} guess ${i + 1}`);
+        assert.equal((await login(PASSWORD, address)).status, 429, `${address} is held back`);
+      }
+      const phone = await login(PASSWORD, '198.51.100.4');
+      assert.equal(phone.status, 200);
+      assert.ok(data<LoginData>(phone).token);
+    } finally {
+      await server.app.close();
+    }
+  });
+
   test('one address trying many identifiers is stopped too, and the window ends', async () => {
-    const server = await testServer({ attemptLimits: { perIdentifier: 100, perAddress: 3, windowMs: 1500 } });
+    const server = await testServer({ attemptLimits: { perIdentifierAndAddress: 100, perAddress: 3, windowMs: 1500 } });
     try {
       for (const name of ['a', 'b', 'c']) await server.call('POST', '/api/mobile/login', { body: { identifier: `${name}@sorelia.test`, password: 'x' } });
       assert.equal((await server.call('POST', '/api/mobile/login', { body: { identifier: MAIN, password: PASSWORD } })).status, 429);

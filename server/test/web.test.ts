@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MAIN, PASSWORD, testServer, type TestServer } from './helpers.ts';
@@ -54,19 +54,64 @@ describe('the app’s web build on the same origin', () => {
 });
 
 describe('calls from the app’s development web server', () => {
-  test('pages of this machine may call across ports; other origins only in development mode', async () => {
+  test('pages of this machine may call across ports; in development mode, pages of the local network too, never others', async () => {
     const cases: [boolean, string, boolean][] = [
       [false, 'http://localhost:8081', true],
       [false, 'http://127.0.0.1:19006', true],
+      [false, 'http://[::1]:8081', true],
+      [false, 'http://192.168.1.20:8081', false],
       [false, 'https://ailleurs.example', false],
-      [true, 'https://ailleurs.example', true],
+      [true, 'http://192.168.1.20:8081', true],
+      [true, 'http://10.0.0.7:19006', true],
+      [true, 'http://172.20.3.4:8081', true],
+      [true, 'http://[fe80::1]:8081', true],
+      [true, 'http://localhost:8081', true],
+      [true, 'https://ailleurs.example', false],
+      [true, 'http://192.168.1.20.ailleurs.example', false],
+      [true, 'http://8.8.8.8', false],
+      [true, 'http://172.32.0.1', false],
+      [true, 'null', false],
+      [true, 'file://', false],
     ];
-    for (const [dev, origin, allowed] of cases) {
-      const server = await testServer({ dev });
-      try {
-        const preflight = await server.app.inject({ method: 'OPTIONS', url: '/api/parent/enfants/1/notes', headers: { origin, 'access-control-request-method': 'GET' } });
+    const servers = { false: await testServer(), true: await testServer({ dev: true }) };
+    try {
+      for (const [dev, origin, allowed] of cases) {
+        const preflight = await servers[`${dev}`].app.inject({ method: 'OPTIONS', url: '/api/parent/enfants/1/notes', headers: { origin, 'access-control-request-method': 'GET' } });
         assert.equal(preflight.headers['access-control-allow-origin'], allowed ? origin : undefined, `${dev} ${origin}`);
         if (allowed) assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
+      }
+    } finally {
+      await Promise.all(Object.values(servers).map((server) => server.app.close()));
+    }
+  });
+});
+
+describe('a request must name this server', () => {
+  test('a Host that is not a name or address of this machine gets 421, in either mode', async () => {
+    const cases: [string, boolean][] = [
+      ['localhost:3000', true],
+      ['127.0.0.1:3000', true],
+      ['[::1]:3000', true],
+      [`${hostname()}:3000`, true],
+      ['10.0.2.2:3000', true],
+      ['sorelia.localhost', true],
+      ['rebind.ailleurs.example:3000', false],
+      ['192.0.2.1:3000', false],
+      ['localhost.ailleurs.example', false],
+    ];
+    for (const dev of [false, true]) {
+      const server = await testServer({ dev });
+      try {
+        for (const [host, served] of cases) {
+          for (const url of ['/api/mobile/login', '/login']) {
+            const answer = await server.app.inject({ method: 'POST', url, headers: { host, 'content-type': 'application/json' }, payload: { identifier: MAIN, password: PASSWORD } });
+            assert.equal(answer.statusCode === 421, !served, `${dev} ${host} ${url}: ${answer.statusCode}`);
+            if (!served) {
+              assert.deepEqual(JSON.parse(answer.body), { error: 'Cette adresse ne désigne pas ce serveur.' });
+              assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+            }
+          }
+        }
       } finally {
         await server.app.close();
       }

@@ -26,15 +26,20 @@ export type ButtonProps = {
   testID?: string;
 };
 
-const looks: Record<ButtonVariant, { fill: ColorToken; ink: ColorToken; outline?: ColorToken }> = {
-  primary: { fill: 'primary', ink: 'white' },
-  secondary: { fill: 'white', ink: 'primary', outline: 'border' },
+type Look = { fill: ColorToken; ink: ColorToken; outline?: ColorToken };
+
+const looks: Record<ButtonVariant, Look> = {
+  primary: { fill: 'primary', ink: 'onAccent' },
+  secondary: { fill: 'surface', ink: 'primary', outline: 'border' },
   danger: { fill: 'failSoft', ink: 'fail' },
   // a way back out of a step, on the screen's own background
   quiet: { fill: 'background', ink: 'text' },
   // the last step of an action that cannot be undone
-  dangerSolid: { fill: 'fail', ink: 'white' },
+  dangerSolid: { fill: 'fail', ink: 'onAccent' },
 };
+
+// Whatever its variant, a button that cannot be pressed now (or runs) drops its colour.
+const inactiveLook: Look = { fill: 'disabledFill', ink: 'disabledInk' };
 
 /** The main action of a screen or a form. */
 export const Button = forwardRef<View, ButtonProps>(function Button(
@@ -54,9 +59,9 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   ref,
 ) {
   const { colors } = useTheme();
-  const look = looks[variant];
-  const ink = colors[look.ink];
   const inactive = disabled || busy;
+  const look = inactive ? inactiveLook : looks[variant];
+  const ink = colors[look.ink];
   const showSpinner = busy && !busyLabel;
   return (
     <Tappable
@@ -71,7 +76,6 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
         styles.button,
         { backgroundColor: colors[look.fill] },
         look.outline ? { borderWidth: 1, borderColor: colors[look.outline] } : null,
-        inactive && styles.inactive,
         style,
       ]}
     >
@@ -99,7 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inactive: { opacity: 0.55 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...font.semibold, fontSize: type.body },
 });

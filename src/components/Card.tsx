@@ -14,7 +14,7 @@ export type CardProps = (Plain | PressableCard) & {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white card; pressable as one button when given `onPress`. */
+/** A card on the surface colour; pressable as one button when given `onPress`. */
 export function Card({ children, style, onPress, accessibilityLabel }: CardProps) {
   const { cardSurface } = useTheme();
   if (onPress) {

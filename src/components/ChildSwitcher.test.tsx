@@ -66,13 +66,18 @@ describe('ChildSwitcher', () => {
     expect(session.selectChild).toHaveBeenCalledWith('2');
   });
 
-  it('searches without changing the selection', async () => {
+  it('searches without changing the selection, and says whose data stays shown while its chip is hidden', async () => {
     const session = await show([awa, ibou, fatou], 'cards');
+    expect(screen.queryByText(/Vous consultez/)).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Rechercher un enfant'), 'M-3');
     expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual(['Ndiaye, CM2']);
+    expect(screen.getByText('Vous consultez Awa · 6e A')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Rechercher un enfant'), 'zz');
     expect(screen.getByText('Aucun enfant ne correspond')).toBeTruthy();
+    expect(screen.getByText('Vous consultez Awa · 6e A')).toBeTruthy();
     expect(session.get().selected).toBe(awa);
+    fireEvent.changeText(screen.getByLabelText('Rechercher un enfant'), 'awa');
+    expect(screen.queryByText(/Vous consultez/)).toBeNull();
   });
 
   it('offers no filter for children of one class', async () => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Enfant } from '@/services/api';
 import { useSession } from '@/services/session';
-import { font, radius, space, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
+import { font, hit, radius, space, type Theme, type, useReduceMotion, useTheme, useThemedStyles } from '@/theme';
 import {
   NO_FILTERS,
   childChipLabel,
@@ -11,6 +11,7 @@ import {
   childLetters,
   childLine,
   deriveChildList,
+  hiddenSelectionLine,
   type ChildFilters,
 } from '@/lib/labels/childList';
 
@@ -45,6 +46,8 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
   if (enfants.length === 1 && variant === 'compact') {
     return <Text style={styles.line}>{childLine(selected)}</Text>;
   }
+  // The figures beneath are the selected child's even when no shown chip says so.
+  const whose = hiddenSelectionLine(selected, list.shown);
 
   const choose = (child: Enfant) => {
     if (child.id === selected?.id) return;
@@ -74,9 +77,11 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
       {list.filterActive ? (
         <View style={styles.summaryRow}>
           <Tappable accessibilityLabel="Modifier le filtre" onPress={openSheet} style={styles.summary}>
-            <Text style={styles.summaryText} numberOfLines={1}>
-              {list.summary}
-            </Text>
+            <View style={styles.summaryPill}>
+              <Text style={styles.summaryText} numberOfLines={1}>
+                {list.summary}
+              </Text>
+            </View>
           </Tappable>
           <Tappable accessibilityLabel="Effacer les filtres" onPress={clearFilters} size={28} hitSlop={8} style={styles.clear}>
             <Icon name="close-circle" size={24} color={colors.muted} />
@@ -103,6 +108,14 @@ export function ChildSwitcher({ variant = 'compact' }: ChildSwitcherProps) {
           ))
         )}
       </ScrollView>
+      {whose ? (
+        <View style={styles.whose}>
+          <Icon name="eye-outline" size={16} color={colors.primary} aria-hidden />
+          <Text style={styles.whoseText} numberOfLines={1}>
+            {whose}
+          </Text>
+        </View>
+      ) : null}
       {sheetOpened ? (
         <Suspense fallback={null}>
           <ChildFilterSheet
@@ -164,21 +177,42 @@ function ChildChip({ child, selected, variant, onPress }: ChildChipProps) {
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   line: { ...font.medium, fontSize: type.body, color: colors.muted },
   column: { gap: 10 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  summary: { flexShrink: 1, justifyContent: 'center' },
+  summaryRow: { flexDirection: 'row', alignItems: 'center' },
+  // The pill is as wide as its text and at least the 44 of its box, so the clear control follows
+  // the text at the same gap whatever the filter's length.
+  summary: { flexShrink: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  summaryPill: {
+    minWidth: hit.min,
+    maxWidth: '100%',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: colors.tint,
+  },
   summaryText: { ...font.semibold, fontSize: type.meta, color: colors.primary },
   clear: { alignItems: 'center', justifyContent: 'center' },
   // The row scrolls to the screen's edges, its first chip in line with the margin.
   rowFrame: { marginHorizontal: -space.screen },
   row: { gap: 8, alignItems: 'center', paddingHorizontal: space.screen },
   none: { ...font.regular, fontSize: 15, color: colors.muted, paddingVertical: 12 },
+  whose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radius.inner,
+    backgroundColor: colors.tint,
+  },
+  whoseText: { ...font.semibold, flexShrink: 1, fontSize: type.secondary, color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 4,
     borderRadius: radius.pill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   pillSelected: { backgroundColor: colors.tint },
   pillOpen: { paddingRight: 16, maxWidth: 220 },
@@ -192,7 +226,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   cardSelected: { borderColor: colors.primary, backgroundColor: colors.tint },
   well: {
@@ -205,7 +239,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   },
   wellSelected: { backgroundColor: colors.primary },
   letters: { ...font.bold, fontSize: type.secondary, color: colors.primary },
-  lettersSelected: { color: colors.white },
+  lettersSelected: { color: colors.onAccent },
   texts: { flexShrink: 1 },
   name: { ...font.semibold, fontSize: 15, color: colors.text },
   classe: { ...font.regular, fontSize: 12, color: colors.muted },

@@ -32,12 +32,12 @@ export function Chip({ label, selected = false, onPress, compact = false }: Chip
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   chip: {
     borderRadius: radius.pill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
   loose: { paddingHorizontal: 14 },
   compact: { flex: 1, flexBasis: 0, paddingHorizontal: 6, alignItems: 'center' },
   selected: { backgroundColor: colors.primary },
   label: { ...font.semibold, fontSize: type.meta, color: colors.text },
-  selectedLabel: { color: colors.white },
+  selectedLabel: { color: colors.onAccent },
 });

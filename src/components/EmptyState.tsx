@@ -27,7 +27,7 @@ export function EmptyState({ icon, title, body }: EmptyStateProps) {
 
 const makeStyles = ({ colors, shadow }: Theme) => StyleSheet.create({
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.card,
     ...shadow.card,
     paddingVertical: 28,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { font, radius, type Palette, type, useTheme } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
@@ -14,12 +14,14 @@ type Props = {
   // dims the button while its action runs
   busy?: boolean;
   trailingIcon?: IconName;
+  /** The colours it is drawn in: the active scheme's, unless a screen keeps a look of its own. */
+  palette?: Palette;
 };
 
 // The main action of the signed-out screens: deep-to-primary gradient, white bold label.
-export function GradientButton({ label, accessibilityLabel, onPress, disabled = false, busy = false, trailingIcon }: Props) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+export function GradientButton({ label, accessibilityLabel, onPress, disabled = false, busy = false, trailingIcon, palette }: Props) {
+  const theme = useTheme();
+  const colors = palette ?? theme.colors;
   return (
     <Tappable
       accessibilityLabel={accessibilityLabel}
@@ -34,14 +36,14 @@ export function GradientButton({ label, accessibilityLabel, onPress, disabled = 
         end={{ x: 1, y: 0 }}
         style={styles.fill}
       >
-        <Text style={styles.label}>{label}</Text>
-        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.white} /> : null}
+        <Text style={[styles.label, { color: colors.onAccent }]}>{label}</Text>
+        {trailingIcon ? <Icon name={trailingIcon} size={20} color={colors.onAccent} /> : null}
       </LinearGradient>
     </Tappable>
   );
 }
 
-const makeStyles = ({ colors }: Theme) => StyleSheet.create({
+const styles = StyleSheet.create({
   box: { borderRadius: radius.control, overflow: 'hidden' },
   busy: { opacity: 0.65 },
   fill: {
@@ -52,5 +54,5 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  label: { ...font.bold, fontSize: type.body, color: colors.white },
+  label: { ...font.bold, fontSize: type.body },
 });

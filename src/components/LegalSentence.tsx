@@ -12,7 +12,10 @@ export type LegalSentenceProps = {
   linkStyle?: StyleProp<TextStyle>;
 };
 
-/** The consent sentence with its two links to the legal pages. */
+/**
+ * The consent sentence with its two links to the legal pages. Each link holds together with
+ * no-break spaces: a line break inside one would carry its underline under the space at the break.
+ */
 export function LegalSentence({ style, linkStyle }: LegalSentenceProps) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -24,7 +27,7 @@ export function LegalSentence({ style, linkStyle }: LegalSentenceProps) {
         onPress={() => openLink(LEGAL_URLS.conditions)}
         style={[styles.link, linkStyle]}
       >
-        Conditions d’utilisation
+        {'Conditions\u00a0d’utilisation'}
       </Text>{' '}
       et la{' '}
       <Text
@@ -33,7 +36,7 @@ export function LegalSentence({ style, linkStyle }: LegalSentenceProps) {
         onPress={() => openLink(LEGAL_URLS.confidentialite)}
         style={[styles.link, linkStyle]}
       >
-        Politique de confidentialité
+        {'Politique\u00a0de\u00a0confidentialité'}
       </Text>
       .
     </Text>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { font, radius, type Theme, type, useTheme, useThemedStyles } from '@/theme';
+import { font, radius, space, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { DEFAULT_LOAD_ERROR } from '@/hooks/loadErrorMessage';
 
 import { moveFocus } from './moveFocus';
@@ -55,6 +55,6 @@ export function LoadError({ message, onRetry, busy = false, reveal = false }: Lo
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { backgroundColor: colors.failSoft, borderRadius: radius.inner, paddingTop: 14, paddingHorizontal: 14, paddingBottom: 4 },
   message: { ...font.medium, fontSize: type.body, color: colors.fail },
-  retry: { alignSelf: 'flex-start', justifyContent: 'center' },
+  retry: { alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: space.ring, marginHorizontal: -space.ring },
   retryText: { ...font.bold, fontSize: type.body, color: colors.primary },
 });

@@ -64,5 +64,5 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...font.bold, fontSize: 12, color: colors.white },
+  badgeText: { ...font.bold, fontSize: 12, color: colors.onAccent },
 });

@@ -63,7 +63,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -76,6 +76,6 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.fail,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
 });

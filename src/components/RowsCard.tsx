@@ -8,7 +8,7 @@ export type RowsCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white card of rows, one hairline between each two; rows left out (null, false) take no divider. */
+/** A card of rows, one hairline between each two; rows left out (null, false) take no divider. */
 export function RowsCard({ children, style }: RowsCardProps) {
   const { cardSurface } = useTheme();
   const styles = useThemedStyles(makeStyles);

@@ -11,7 +11,7 @@ export type SearchBarProps = {
   onChangeText: (text: string) => void;
   placeholder: string;
   accessibilityLabel: string;
-  /** Inside a card: the screen's background fill instead of white. */
+  /** Inside a card: the screen's background fill instead of the surface. */
   inset?: boolean;
   /** Adds the filter control, which calls it. */
   onFilterPress?: () => void;
@@ -32,7 +32,7 @@ export function SearchBar({
   const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.white }, focused && styles.focused]}>
+    <View style={[styles.bar, { backgroundColor: inset ? colors.background : colors.surface }, focused && styles.focused]}>
       <Icon name="search" size={18} color={colors.muted} />
       <TextInput
         value={value}
@@ -58,7 +58,7 @@ export function SearchBar({
             size={36}
             style={[styles.filter, filterActive && styles.filterActive]}
           >
-            <Icon name="options-outline" size={20} color={filterActive ? colors.white : colors.primary} />
+            <Icon name="options-outline" size={20} color={filterActive ? colors.onAccent : colors.primary} />
             {filterActive ? <View style={styles.dot} /> : null}
           </Tappable>
         </>
@@ -101,6 +101,6 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: colors.white,
+    backgroundColor: colors.onAccent,
   },
 });

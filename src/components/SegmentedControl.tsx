@@ -86,5 +86,5 @@ const makeStyles = ({ cardSurface, colors }: Theme) => StyleSheet.create({
   },
   selectedBadge: { backgroundColor: colors.primary },
   count: { ...font.semibold, fontSize: type.meta, color: colors.muted },
-  selectedCount: { color: colors.white },
+  selectedCount: { color: colors.onAccent },
 });

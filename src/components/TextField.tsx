@@ -34,7 +34,7 @@ export type TextFieldProps = Omit<TextInputProps, 'accessibilityLabel' | 'style'
   inputStyle?: StyleProp<TextStyle>;
 };
 
-/** The app's one text field: labelled, and the focused one is drawn white with a primary border. */
+/** The app's one text field: labelled, and the focused one is drawn on the surface colour with a primary border. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   { label, labelAccessory, icon, trailing, inputStyle, onFocus, onBlur, ...input },
   ref,
@@ -92,7 +92,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: colors.background,
   },
-  focused: { borderColor: colors.primary, backgroundColor: colors.white },
+  focused: { borderColor: colors.primary, backgroundColor: colors.surface },
   // The focused border is the focus indicator: no browser outline drawn over it (a width of 0 alone
   // leaves Chromium's "auto" ring). A minimum width of 0 keeps large text inside the box.
   input: {

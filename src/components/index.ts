@@ -5,6 +5,7 @@ export { BrandFooter, type BrandFooterProps } from './BrandFooter';
 export { BrandLogo, type Brand, type BrandLogoProps, type BrandLogoSize } from './BrandLogo';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export { CodeField, type CodeFieldProps } from './CodeField';
 export { Covered } from './Covered';
 export { ChildSwitcher, type ChildSwitcherProps, type ChildSwitcherVariant } from './ChildSwitcher';
 export { Chip, type ChipProps } from './Chip';

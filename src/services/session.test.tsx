@@ -335,10 +335,10 @@ describe('answers of an earlier sign-in', () => {
     const count = deferred<ReturnType<typeof messagerie>>();
     answers.fetchMessagerie.mockReturnValueOnce(count.promise);
     let reload!: Promise<void>;
-    await act(async () => {
+    act(() => {
       reload = session.current.refresh();
-      await waitFor(() => expect(answers.fetchMessagerie).toHaveBeenCalledWith('a'));
     });
+    await waitFor(() => expect(answers.fetchMessagerie).toHaveBeenCalledWith('a'));
     act(() => session.current.selectChild('b'));
     await act(async () => {
       count.resolve(messagerie(9));

@@ -75,6 +75,6 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...font.bold, color: colors.white, fontSize: 10, lineHeight: 12 },
+  badgeText: { ...font.bold, color: colors.onAccent, fontSize: 10, lineHeight: 12 },
   label: { fontSize: 11 },
 });

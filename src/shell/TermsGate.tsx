@@ -111,7 +111,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     justifyContent: 'center',
     padding: space.screen,
   },
-  card: { maxHeight: '80%', backgroundColor: colors.white, borderRadius: radius.card, padding: 22, gap: 14 },
+  card: { maxHeight: '80%', backgroundColor: colors.surface, borderRadius: radius.card, padding: 22, gap: 14 },
   title: { ...font.bold, fontSize: type.heading, color: colors.text },
   text: { ...font.regular, fontSize: type.body, lineHeight: 23, color: colors.text },
   actions: { gap: space.group, marginTop: 6 },

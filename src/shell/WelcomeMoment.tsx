@@ -170,9 +170,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryDeep,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconFrame: { width: 128, height: 128, borderRadius: 30, backgroundColor: colors.white, overflow: 'hidden' },
+  iconFrame: { width: 128, height: 128, borderRadius: 30, backgroundColor: colors.surface, overflow: 'hidden' },
   icon: { width: 128, height: 128 },
   words: { marginTop: 20, alignItems: 'center', gap: 6 },
-  name: { ...font.bold, fontSize: 36, color: colors.white, letterSpacing: 0.6, ...textShadow },
-  tagline: { ...font.regular, fontSize: 16, color: colors.white, ...textShadow },
+  name: { ...font.bold, fontSize: 36, color: colors.onAccent, letterSpacing: 0.6, ...textShadow },
+  tagline: { ...font.regular, fontSize: 16, color: colors.onAccent, ...textShadow },
 });

@@ -143,6 +143,8 @@ describe('the hardware back on the screens', () => {
 
 describe('the hardware back over every screen', () => {
   it('does nothing under the terms gate, which has no other way to close', async () => {
+    // The gate's fade moves only when the test says so, not after it has ended.
+    jest.useFakeTimers();
     serverAnswers(fetchCompte).mockResolvedValue({
       data: { profil: { prenom: 'Awa', nom: 'Diallo', email: 'a@b.fr', role: 'parent', termsAccepted: false }, etablissement: null, enfants: [] },
     });

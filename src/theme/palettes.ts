@@ -1,12 +1,15 @@
 // The two palettes under the same token names: the light one, and a dark one whose accents are
-// lightened so that text and icons keep their contrast on a dark surface. `white` stays the name
-// of the card surface and of text on accent fills: in the dark palette both turn dark.
+// lightened so that text and icons keep their contrast on a dark surface, so that text on accent
+// fills turns dark there.
 
 export const lightColors = {
   primary: '#1A5FD4',
   primaryDeep: '#0B2F7A',
   background: '#EEF3FF',
-  white: '#FFFFFF',
+  // cards, sheets, chips, the focused field
+  surface: '#FFFFFF',
+  // text and icons on accent fills
+  onAccent: '#FFFFFF',
   text: '#12203A',
   muted: '#5B6B86',
   border: '#D7E2F5',
@@ -27,6 +30,9 @@ export const lightColors = {
   // report cards in the notification centre
   report: '#6D3FC4',
   reportSoft: '#F0EAFB',
+  // a main button that cannot be pressed now: no accent, its label faded but legible
+  disabledFill: '#DFE5EE',
+  disabledInk: '#647087',
   // the dimmed backdrop under sheets and gates
   scrim: 'rgba(18, 32, 58, 0.45)',
   // secondary text on the primary fill, still readable at small sizes
@@ -52,7 +58,8 @@ export const darkColors: Palette = {
   primary: '#86B4FF',
   primaryDeep: '#B4D0FF',
   background: '#0D1526',
-  white: '#18233A',
+  surface: '#18233A',
+  onAccent: '#18233A',
   text: '#E9EEF8',
   muted: '#A6B3CA',
   border: '#2C3B58',
@@ -69,6 +76,8 @@ export const darkColors: Palette = {
   meetingSoft: '#163634',
   report: '#B99AFF',
   reportSoft: '#2D2350',
+  disabledFill: '#283449',
+  disabledInk: '#8995AA',
   scrim: 'rgba(0, 0, 0, 0.6)',
   onPrimaryMuted: 'rgba(24, 35, 58, 0.9)',
   sky: '#15223D',

@@ -34,7 +34,7 @@ function makeTheme(scheme: Scheme, colors: Palette, subjects: readonly ColorPair
     colors,
     statusBar: scheme === 'dark' ? 'light' : 'dark',
     shadow: { card },
-    cardSurface: { backgroundColor: colors.white, borderRadius: radius.card, padding: 16, ...card },
+    cardSurface: { backgroundColor: colors.surface, borderRadius: radius.card, padding: 16, ...card },
     noteColor: (value) => colors[gradeBand(value).fg],
     noteSoft: (value) => colors[gradeBand(value).bg],
     subjectColor: (name) => subjects[subjectIndex(name, subjects.length)],

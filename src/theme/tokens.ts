@@ -16,7 +16,8 @@ export const font: Record<keyof typeof fonts, TextStyle> = {
 
 export const radius = { card: 24, inner: 14, control: 16, pill: 999 } as const;
 
-export const space = { screen: 20, group: 10, section: 18 } as const;
+// `ring`: the room a text control keeps on each side, so its keyboard focus ring clears the glyphs.
+export const space = { screen: 20, group: 10, section: 18, ring: 6 } as const;
 
 export const type = { title: 30, heading: 22, body: 16, secondary: 14, meta: 13 } as const;
 

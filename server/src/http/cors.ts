@@ -1,22 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-function allowed(origin: string, dev: boolean): boolean {
-  if (dev) return true;
-  try {
-    return LOOPBACK.has(new URL(origin).hostname);
-  } catch {
-    return false;
-  }
-}
+import { isLocalNetworkOrigin, isLoopbackOrigin } from './localNetwork.ts';
 
 // The app's development web server runs on another port than this one: calls from this machine's pages
-// (from any page in development mode) may cross origins. Sessions travel as bearer tokens, never cookies.
+// (in development mode, also from a device of the local network) may cross origins. Sessions travel as
+// bearer tokens, never cookies.
 export function installCors(app: FastifyInstance, dev: boolean): void {
+  const allowed = dev ? isLocalNetworkOrigin : isLoopbackOrigin;
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (!origin || !request.url.startsWith('/api/') || !allowed(origin, dev)) return;
+    if (!origin || !request.url.startsWith('/api/') || !allowed(origin)) return;
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       return reply

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { sessionOfRequest, writeInSession } from '../http/auth.ts';
 import { badRequest, HttpError, MESSAGES } from '../http/errors.ts';
+import { admitCode, admitPassword } from '../http/guesses.ts';
 import { PHOTO_BODY_LIMIT, photoProblem } from '../http/photo.ts';
 import { body, PASSWORD_MAX, text } from '../http/schemas.ts';
 import { passwordProblem } from '../security/passwordPolicy.ts';
@@ -22,8 +23,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Every sensitive change asks for the password again; wrong guesses count like failed sign-ins.
   // Yields the stored hash that the password was checked against.
   const confirmPassword = async (parentId: number, address: string, password: string): Promise<string> => {
-    const attempt = ctx.attempts.begin(`account:${parentId}`, address);
-    if (!attempt) throw new HttpError(429, MESSAGES.tooManyAttempts, {}, { 'retry-after': String(ctx.attempts.retryAfterSeconds()) });
+    const attempt = await admitPassword(ctx.attempts, `account:${parentId}`, address);
     const hash = parentById(db, parentId)?.passwordHash;
     if (!hash || !(await verifyPassword(password, hash))) throw new HttpError(403, MESSAGES.wrongPassword);
     ctx.attempts.succeeded(attempt);
@@ -98,12 +98,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (action === 'enable') {
         if (challengeId === undefined || code === undefined) throw badRequest('Saisissez le code reçu.');
+        const attempt = admitCode(ctx.attempts, parentId, request.ip);
         const spent = writeInSession(db, request, () => {
           if (spendChallenge(db, challengeId, code.trim(), 'enable', parentId) === null) return false;
           setTwoFactor(db, parentId, true);
           return true;
         });
         if (!spent) throw badRequest('Code incorrect ou expiré. Demandez un nouveau code.');
+        ctx.attempts.succeeded(attempt);
         return { data: { twoFactorEnabled: true } };
       }
       if (password === undefined) throw badRequest('Saisissez votre mot de passe.');

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError, MESSAGES } from '../http/errors.ts';
+import { admitCode, admitPassword } from '../http/guesses.ts';
 import { pathId } from '../http/ids.ts';
 import { body, identifierValue, PASSWORD_MAX, text } from '../http/schemas.ts';
 import { passwordProblem } from '../security/passwordPolicy.ts';
 import { hashPassword, spendDecoyHash, verifyPassword } from '../security/passwords.ts';
-import { createChallenge, spendChallenge } from '../store/challenges.ts';
+import { challengeOwner, createChallenge, spendChallenge } from '../store/challenges.ts';
 import { normalizeIdentifier, parentById, parentByIdentifier, replacePasswordHash, userRecord, type ParentRow } from '../store/parents.ts';
 import { openSession } from '../store/sessions.ts';
 
@@ -16,10 +17,6 @@ type ForcedChangeBody = { userId: string | number; currentPassword: string; newP
 const DEACTIVATED = 'Ce compte est désactivé. Contactez l’établissement pour le réactiver.';
 const WRONG_CODE = 'Code incorrect ou expiré. Reconnectez-vous pour recevoir un nouveau code.';
 const WRONG_CURRENT = 'Mot de passe actuel incorrect. Reconnectez-vous pour recommencer.';
-
-function tooManyAttempts(ctx: AppContext): HttpError {
-  return new HttpError(429, MESSAGES.tooManyAttempts, {}, { 'retry-after': String(ctx.attempts.retryAfterSeconds()) });
-}
 
 // Checks a password against an account, paying the same hashing cost when the account does not exist:
 // the answer's time does not tell which identifiers have an account.
@@ -43,8 +40,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { identifier, password } = request.body as LoginBody;
     if (identifier.trim() === '' || password === '') throw new HttpError(400, 'Saisissez votre identifiant et votre mot de passe.');
     const key = normalizeIdentifier(identifier);
-    const attempt = ctx.attempts.begin(key, request.ip);
-    if (!attempt) throw tooManyAttempts(ctx);
+    const attempt = await admitPassword(ctx.attempts, key, request.ip);
     const parent = parentByIdentifier(db, key);
     if (!(await passwordMatches(parent, password)) || !parent) throw new HttpError(401, MESSAGES.wrongCredentials);
     ctx.attempts.succeeded(attempt);
@@ -62,9 +58,8 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/mobile/2fa', { schema: body({ challengeId: text(64, 1), code: text(12) }) }, async (request) => {
     const { challengeId, code } = request.body as TwoFactorBody;
-    const key = `challenge:${challengeId}`;
-    const attempt = ctx.attempts.begin(key, request.ip);
-    if (!attempt) throw tooManyAttempts(ctx);
+    // Wrong codes count for the account across its challenges: a new sign-in does not start them again.
+    const attempt = admitCode(ctx.attempts, challengeOwner(db, challengeId, 'login'), request.ip);
     const parentId = spendChallenge(db, challengeId, code.trim(), 'login');
     const parent = parentId === null ? null : parentById(db, parentId);
     if (!parent || parent.status !== 'actif') throw new HttpError(401, WRONG_CODE);
@@ -79,8 +74,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { userId, currentPassword, newPassword, confirmPassword } = request.body as ForcedChangeBody;
       const id = typeof userId === 'number' ? userId : pathId(userId);
       const key = `user:${id ?? 0}`;
-      const attempt = ctx.attempts.begin(key, request.ip);
-      if (!attempt) throw tooManyAttempts(ctx);
+      const attempt = await admitPassword(ctx.attempts, key, request.ip);
       const found = id === null ? null : parentById(db, id);
       const parent = found?.status === 'actif' ? found : null;
       if (!(await passwordMatches(parent, currentPassword)) || !parent?.passwordHash) throw new HttpError(401, WRONG_CURRENT);

@@ -96,13 +96,18 @@ export function erase(db: Db, parentId: number): void {
   })();
 }
 
+// A device token belongs to one parent, the last to register it: the phone's previous parent, whose
+// removal may never have arrived, stops receiving notifications on it.
 export function registerPushToken(db: Db, sessionId: number, token: string, platform: string): void {
-  db.prepare('INSERT INTO push_tokens (session_id, token, platform, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (session_id, token) DO UPDATE SET platform = excluded.platform').run(
-    sessionId,
-    token,
-    platform,
-    new Date().toISOString(),
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM push_tokens WHERE token = ? AND session_id IN (SELECT id FROM sessions WHERE parent_id <> (SELECT parent_id FROM sessions WHERE id = ?))').run(token, sessionId);
+    db.prepare('INSERT INTO push_tokens (session_id, token, platform, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (session_id, token) DO UPDATE SET platform = excluded.platform').run(
+      sessionId,
+      token,
+      platform,
+      new Date().toISOString(),
+    );
+  })();
 }
 
 // Without a token, every push token of the session goes.

@@ -14,6 +14,12 @@ export function createChallenge(db: Db, parentId: number, purpose: Purpose, ttlM
   return { challengeId, code };
 }
 
+// The account of a challenge still open, before its code is judged.
+export function challengeOwner(db: Db, challengeId: string, purpose: Purpose): number | null {
+  const row = db.prepare('SELECT parent_id AS parentId FROM challenges WHERE id = ? AND purpose = ? AND used_at IS NULL').get(challengeId, purpose) as { parentId: number } | undefined;
+  return row?.parentId ?? null;
+}
+
 type ChallengeRow = { id: string; parentId: number; codeHash: string; expiresAt: number; attempts: number; usedAt: string | null };
 
 // Yields the parent of a valid code and spends it; a wrong code counts, and the fifth wrong one spends it too.

@@ -8,6 +8,7 @@ import {
   childLetters,
   childLine,
   deriveChildList,
+  hiddenSelectionLine,
   toggleFilter,
 } from './childList';
 
@@ -94,6 +95,19 @@ describe('deriveChildList', () => {
   it('combines the search with the filters', () => {
     const list = deriveChildList(family, { query: 'diop', cycle: 'Collège', classe: '4e B' });
     expect(names(list.shown)).toEqual(['Ibrahima']);
+  });
+});
+
+describe('hiddenSelectionLine', () => {
+  it.each<[string, typeof awa | null, Partial<typeof NO_FILTERS>, string | null]>([
+    ['the selected chip is shown', awa, {}, null],
+    ['the search keeps the selected chip', ibou, { query: 'diop' }, null],
+    ['the search hides it', awa, { query: 'ibra' }, 'Vous consultez Awa · 6e A'],
+    ['the class filter hides it', fatou, { classe: '4e B' }, 'Vous consultez Ndiaye · CM2'],
+    ['no chip matches', ibou, { query: 'zz' }, 'Vous consultez Ibrahima · 4e B'],
+    ['no child is selected', null, { query: 'ibra' }, null],
+  ])('when %s: %p', (_, selected, filters, line) => {
+    expect(hiddenSelectionLine(selected, deriveChildList(family, { ...NO_FILTERS, ...filters }).shown)).toBe(line);
   });
 });
 

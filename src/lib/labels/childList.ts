@@ -63,6 +63,15 @@ export function deriveChildList<C extends ChildFields>(enfants: readonly C[], fi
   };
 }
 
+/**
+ * Whose data the screen shows while the search or the filters hide the selected child's chip;
+ * null while its chip is shown, or with no child selected.
+ */
+export function hiddenSelectionLine(selected: (ChildFields & { id: string }) | null, shown: readonly { id: string }[]): string | null {
+  if (!selected || shown.some((child) => child.id === selected.id)) return null;
+  return `Vous consultez ${childLine(selected)}`;
+}
+
 /** A tap on a filter option: the value, or back to all when it was already chosen. */
 export function toggleFilter(current: string, value: string): string {
   return current === value ? '' : value;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { enfant } from '@/testing/enfant';
+import { listsRedrawn } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
 import { fetchAbsences } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -63,6 +64,7 @@ describe('AbsencesScreen', () => {
     expect(button('0 Retards. Filtrer')).toBeTruthy();
     expect(screen.getByLabelText('Rechercher une absence').props.value).toBe('matin');
     expect(screen.getByText('NOVEMBRE 2025 · 1')).toBeTruthy();
+    await listsRedrawn();
   });
 
   it('starts over on another child, and draws a malformed payload without NaN', async () => {

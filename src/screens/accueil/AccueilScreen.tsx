@@ -21,7 +21,7 @@ export default function AccueilScreen() {
     );
   }
 
-  const banner = data ? homeBanner(user?.prenom, selected, unreadCount, data.bulletin) : null;
+  const banner = data ? homeBanner(user?.prenom, selected, unreadCount, data.bulletin, new Date()) : null;
 
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>

@@ -101,17 +101,19 @@ describe('newest report card', () => {
 
 describe('banner', () => {
   const newest = home(payload(), [card()]).bulletin;
+  // six days after the newest report card's publication
+  const NOW = new Date('2025-03-20T09:00:00Z');
 
   it('speaks of unread notifications first, singular at 1, and leads to the notifications', () => {
-    const banner = homeBanner('Fatou', awa, 1, newest);
+    const banner = homeBanner('Fatou', awa, 1, newest, NOW);
     expect(sentence(banner)).toBe('Bonjour Fatou ! Vous avez 1 notification.');
     expect(banner?.parts.filter((p) => p.strong).map((p) => p.text)).toEqual(['1 notification']);
     expect(banner?.target).toBe('/notifications');
-    expect(sentence(homeBanner('Fatou', awa, 4, null))).toBe('Bonjour Fatou ! Vous avez 4 notifications.');
+    expect(sentence(homeBanner('Fatou', awa, 4, null, NOW))).toBe('Bonjour Fatou ! Vous avez 4 notifications.');
   });
 
   it('announces the newest report card when nothing is unread, and opens it', () => {
-    const banner = homeBanner(undefined, awa, 0, newest);
+    const banner = homeBanner(undefined, awa, 0, newest, NOW);
     expect(sentence(banner)).toBe('Bonjour Parent ! Awa a un nouveau bulletin. Consultez ses résultats.');
     expect(banner?.parts.filter((p) => p.strong).map((p) => p.text)).toEqual(['un nouveau bulletin']);
     expect(banner?.target).toEqual({ pathname: '/bulletin', params: { eleveId: 'e1', bulletinId: '12' } });
@@ -119,14 +121,35 @@ describe('banner', () => {
 
   it('greets with the names it can read', () => {
     const unnamed = { ...awa, prenom: null } as unknown as Enfant;
-    expect(sentence(homeBanner(42, unnamed, 0, newest))).toBe(
+    expect(sentence(homeBanner(42, unnamed, 0, newest, NOW))).toBe(
       'Bonjour Parent ! Diop a un nouveau bulletin. Consultez ses résultats.',
     );
   });
 
   it('is absent with nothing unread and no report card, or one that cannot be opened', () => {
-    expect(homeBanner('Fatou', awa, 0, null)).toBeNull();
-    expect(homeBanner('Fatou', awa, 0, home(payload(), [card({ id: null })]).bulletin)).toBeNull();
+    expect(homeBanner('Fatou', awa, 0, null, NOW)).toBeNull();
+    expect(homeBanner('Fatou', awa, 0, home(payload(), [card({ id: null })]).bulletin, NOW)).toBeNull();
+  });
+
+  // published 2025-03-14 at 12:00 UTC
+  it.each<[string, string, string | undefined]>([
+    ['on its day', '2025-03-14T12:00:00Z', 'un nouveau bulletin'],
+    ['a day short of 30 days after', '2025-04-12T12:00:00Z', 'un nouveau bulletin'],
+    ['a minute short of 30 days after', '2025-04-13T11:59:00Z', 'un nouveau bulletin'],
+    ['30 days after', '2025-04-13T12:00:00Z', undefined],
+    ['a month after, for ever', '2025-09-01T08:00:00Z', undefined],
+    ['before it, on a clock behind the server’s', '2025-03-14T11:00:00Z', 'un nouveau bulletin'],
+  ])('calls the report card new %s, and only then', (_case, now, strong) => {
+    const banner = homeBanner('Fatou', awa, 0, newest, new Date(now));
+    expect(banner?.parts.find((part) => part.strong)?.text).toBe(strong);
+  });
+
+  it('calls no report card new whose date does not read, and speaks of the unread notifications of an old one', () => {
+    for (const date of [undefined, 'bientôt']) {
+      expect(homeBanner('Fatou', awa, 0, home(payload(), [card({ dateGeneration: date })]).bulletin, NOW)).toBeNull();
+    }
+    const later = new Date('2025-06-01T08:00:00Z');
+    expect(sentence(homeBanner('Fatou', awa, 1, newest, later))).toBe('Bonjour Fatou ! Vous avez 1 notification.');
   });
 });
 

@@ -27,11 +27,24 @@ export type KeyFigure = {
   target: Href;
 };
 
+// A report card stays news for a month; past that, home no longer calls it new.
+const NEW_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Whether a report card is still news: published less than 30 days before now (or later). */
+export function isNewBulletin(bulletin: BulletinItem, now: Date): boolean {
+  return bulletin.publishedAt !== null && now.getTime() - bulletin.publishedAt.getTime() < NEW_FOR_MS;
+}
+
+/**
+ * The greeting: unread notifications first (a report card's own among them), else the newest
+ * report card while it is news.
+ */
 export function homeBanner(
   parentPrenom: unknown,
   enfant: Enfant | null,
   unreadCount: number,
   bulletin: BulletinItem | null,
+  now: Date,
 ): Banner | null {
   const hello: TextPart = { text: `Bonjour ${text(parentPrenom).trim() || 'Parent'} ! ` };
   if (unreadCount > 0) {
@@ -40,7 +53,7 @@ export function homeBanner(
       target: '/notifications',
     };
   }
-  if (!bulletin) return null;
+  if (!bulletin || !isNewBulletin(bulletin, now)) return null;
   return {
     parts: [
       hello,

@@ -29,10 +29,10 @@ export function ContactButton({ title, detail, accessibilityLabel, onPress, fill
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   box: { borderRadius: radius.control, paddingVertical: 12, paddingHorizontal: 18, justifyContent: 'center', gap: 2 },
   filled: { backgroundColor: colors.primary },
-  outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   title: { ...font.bold, fontSize: type.body, color: colors.text },
-  onFill: { color: colors.white },
+  onFill: { color: colors.onAccent },
   detail: { ...font.medium, fontSize: type.secondary, color: colors.muted },
   // full white: a softer white on the primary fill falls under a 4.5:1 contrast
-  detailOnFill: { color: colors.white },
+  detailOnFill: { color: colors.onAccent },
 });

@@ -55,6 +55,8 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('424242')).toBeNull();
 
     const code = screen.getByLabelText('Code à 6 chiffres');
+    // an empty field says what it takes, as the settings' does
+    expect(code.props.placeholder).toBe('Code à 6 chiffres');
     const submit = screen.getByRole('button', { name: 'Valider le code' });
     fireEvent.changeText(code, '12a 3-45');
     expect(code.props.value).toBe('12345');

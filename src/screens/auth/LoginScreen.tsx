@@ -2,9 +2,8 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, GradientButton, PasswordField, TextField, useScreenBack } from '@/components';
+import { BrandLogo, Card, CodeField, GradientButton, PasswordField, TextField, useScreenBack } from '@/components';
 import { useAction } from '@/hooks';
-import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { useSession, type SessionEnd } from '@/services/session';
 import { font, type Theme, type, useThemedStyles } from '@/theme';
 
@@ -155,18 +154,12 @@ export default function LoginScreen() {
             <PasswordToggle shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />
           </>
         ) : (
-          <TextField
+          <CodeField
             label="Code à 6 chiffres"
-            accessibilityLabel="Code à 6 chiffres"
             value={code}
-            onChangeText={(text) => setCode(normalizeCode(text))}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            maxLength={CODE_LENGTH}
+            onChangeText={setCode}
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
-            inputStyle={styles.code}
             {...fieldProps}
           />
         )}
@@ -195,6 +188,5 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   heading: { gap: 4 },
   title: { ...font.bold, fontSize: type.heading, color: colors.text },
   subtitle: { ...font.regular, fontSize: 15, color: colors.muted },
-  code: { ...font.bold, fontSize: 28, textAlign: 'center', letterSpacing: 10 },
   back: { alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tappable } from '@/components';
-import { font, type Theme, type, useThemedStyles } from '@/theme';
+import { font, space, type Theme, type, useThemedStyles } from '@/theme';
 
 type Props = {
   label: string;
@@ -26,6 +26,7 @@ export function TextLink({ label, accessibilityLabel, onPress, style }: Props) {
 }
 
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
-  box: { justifyContent: 'center' },
+  // the room is taken from the margin, so the text stays where the layout puts it
+  box: { justifyContent: 'center', paddingHorizontal: space.ring, marginHorizontal: -space.ring },
   text: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { newPasswordProblem } from './passwordRules';
 
-const SHORT = 'Le nouveau mot de passe doit contenir au moins 8 caractères.';
+const SHORT = 'Le nouveau mot de passe doit contenir au moins 8\u00a0caractères.';
 const MISMATCH = 'Les mots de passe ne correspondent pas.';
 const SAME = 'Choisissez un mot de passe différent de l’actuel.';
 

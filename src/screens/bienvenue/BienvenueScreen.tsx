@@ -121,6 +121,7 @@ export default function BienvenueScreen() {
           accessibilityLabel={mainButtonLabel(index)}
           trailingIcon="arrow-forward"
           onPress={onMain}
+          palette={colors}
         />
       </View>
     </View>
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryDeep },
   slide: { width: WIDTH, height: HEIGHT, justifyContent: 'flex-end' },
   texts: { paddingHorizontal: 24, gap: 10 },
-  title: { ...font.bold, fontSize: 32, lineHeight: 38, color: colors.white },
+  title: { ...font.bold, fontSize: 32, lineHeight: 38, color: colors.onAccent },
   body: { ...font.regular, fontSize: 17, lineHeight: 24, color: colors.onPrimaryMuted },
   // The pill is drawn 36 high in the middle of a box of 44, the touch area on every platform.
   skip: { position: 'absolute', right: 20, justifyContent: 'center' },
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.skipFill,
     justifyContent: 'center',
   },
-  skipText: { ...font.semibold, fontSize: 15, color: colors.white },
+  skipText: { ...font.semibold, fontSize: 15, color: colors.onAccent },
   footer: { position: 'absolute', left: 24, right: 24, bottom: 0, gap: 22 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
 });

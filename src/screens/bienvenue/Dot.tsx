@@ -8,7 +8,7 @@ export function Dot({ active }: { active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dot: { height: 8, borderRadius: 4, backgroundColor: brand.colors.white },
+  dot: { height: 8, borderRadius: 4, backgroundColor: brand.colors.onAccent },
   active: { width: 22 },
   idle: { width: 8, opacity: 0.45 },
 });

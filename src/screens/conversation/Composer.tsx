@@ -25,6 +25,7 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
   // Over the keyboard the composer sits right on it: the inset it clears is beneath the keyboard.
   const bottomInset = useKeyboardShown() ? 0 : insets.bottom;
   const [measured, setMeasured] = useState<number>(hit.min);
+  const [focused, setFocused] = useState(false);
   // An emptied field shrinks back at once; a web text area never reports a smaller content.
   const height = value === '' ? hit.min : measured;
   return (
@@ -35,18 +36,24 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
         </Text>
       ) : null}
       <View style={styles.row}>
-        <TextInput
-          ref={inputRef}
-          value={value}
-          onChangeText={onChangeText}
-          multiline
-          accessibilityLabel="Votre message"
-          placeholder="Écrire un message…"
-          placeholderTextColor={colors.muted}
-          onContentSizeChange={(event) => setMeasured(Math.min(MAX_HEIGHT, Math.max(hit.min, event.nativeEvent.contentSize.height)))}
-          scrollEnabled={height >= MAX_HEIGHT}
-          style={[styles.input, { height }]}
-        />
+        <View style={styles.field}>
+          <TextInput
+            ref={inputRef}
+            value={value}
+            onChangeText={onChangeText}
+            multiline
+            accessibilityLabel="Votre message"
+            placeholder="Écrire un message…"
+            placeholderTextColor={colors.muted}
+            onContentSizeChange={(event) => setMeasured(Math.min(MAX_HEIGHT, Math.max(hit.min, event.nativeEvent.contentSize.height)))}
+            scrollEnabled={height >= MAX_HEIGHT}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, focused && styles.focused, { height }]}
+          />
+          {/* drawn over the field, so that its height stays the text's own */}
+          {focused ? <View pointerEvents="none" style={styles.ring} /> : null}
+        </View>
         <Tappable
           accessibilityLabel="Envoyer le message"
           accessibilityState={{ disabled: !canSend, busy: sending }}
@@ -54,7 +61,7 @@ export function Composer({ value, onChangeText, onSend, canSend, sending, error,
           onPress={onSend}
           style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.border }]}
         >
-          {sending ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="arrow-up" size={22} color={colors.white} />}
+          {sending ? <ActivityIndicator size="small" color={colors.onAccent} /> : <Icon name="arrow-up" size={22} color={colors.onAccent} />}
         </Tappable>
       </View>
     </View>
@@ -66,15 +73,15 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 8,
     paddingTop: 10,
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
   error: { ...font.medium, fontSize: type.secondary, color: colors.fail },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  field: { flex: 1 },
   input: {
     ...font.regular,
-    flex: 1,
     maxHeight: MAX_HEIGHT,
     paddingHorizontal: 14,
     paddingTop: 11,
@@ -83,6 +90,11 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     backgroundColor: colors.background,
     fontSize: type.body,
     color: colors.text,
+    // the ring shows the focus, as on every other field: no browser outline over it
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  focused: { backgroundColor: colors.surface },
+  ring: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radius.control, borderWidth: 1.5, borderColor: colors.primary },
   send: { width: hit.min, height: hit.min, borderRadius: hit.min / 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,7 +43,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 10,
     paddingHorizontal: 8,
     paddingBottom: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

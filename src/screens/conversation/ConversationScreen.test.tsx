@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { enfant } from '@/testing/enfant';
+import { listsRedrawn } from '@/testing/lists';
 import { fetchConversation, fetchNotifications, markNotificationsRead, replyToFil, startConversation } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
@@ -183,6 +184,7 @@ describe('ConversationScreen', () => {
     expect(composer()).toHaveStyle({ height: 120 });
     fireEvent.changeText(composer(), '');
     expect(composer()).toHaveStyle({ height: 44 });
+    await listsRedrawn();
   });
 
   it('takes the subject of the loaded thread, and survives a thread without messages', async () => {

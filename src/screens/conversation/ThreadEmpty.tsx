@@ -47,7 +47,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderRadius: radius.control,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   suggestionText: { ...font.medium, fontSize: type.secondary, color: colors.primary },
 });

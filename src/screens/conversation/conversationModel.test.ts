@@ -182,10 +182,10 @@ describe('labels', () => {
   it('offers the three openings only to a new conversation', () => {
     expect(emptyThread(false, 'Mme Diop', 'Inès')).toEqual({
       title: 'Écrire à Mme Diop',
-      body: 'Le professeur recevra votre message au sujet de Inès.',
+      body: 'Le professeur recevra votre message au sujet de\u00a0Inès.',
       suggestions: SUGGESTIONS,
     });
-    expect(emptyThread(false, 'Mme Diop', null).body).toBe('Le professeur recevra votre message au sujet de votre enfant.');
+    expect(emptyThread(false, 'Mme Diop', null).body).toBe('Le professeur recevra votre message au sujet de\u00a0votre\u00a0enfant.');
     expect(emptyThread(true, 'Mme Diop', 'Inès')).toEqual({ title: 'Aucun message', body: 'Les réponses du professeur apparaîtront ici.', suggestions: [] });
   });
 });

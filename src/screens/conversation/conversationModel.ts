@@ -128,7 +128,8 @@ export function emptyThread(hasThread: boolean, name: string, prenom: string | n
   if (hasThread) return { title: 'Aucun message', body: 'Les réponses du professeur apparaîtront ici.', suggestions: [] };
   return {
     title: `Écrire à ${name}`,
-    body: `Le professeur recevra votre message au sujet de ${prenom || 'votre enfant'}.`,
+    // the name never stands alone on the last line
+    body: `Le professeur recevra votre message au sujet de\u00a0${prenom || 'votre\u00a0enfant'}.`,
     suggestions: SUGGESTIONS,
   };
 }

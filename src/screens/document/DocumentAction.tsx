@@ -35,7 +35,7 @@ export function DocumentAction({ label, doneLabel, doneAccessibilityLabel, color
         style={[styles.button, done ? styles.done : { backgroundColor: color }]}
       >
         {busy ? (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator color={colors.onAccent} />
         ) : done ? (
           <View style={styles.doneContent}>
             <Icon name="checkmark-circle" size={20} color={colors.good} aria-hidden />
@@ -56,7 +56,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   // flat, in the good tone: an answer given, not a control to press
   done: { backgroundColor: colors.goodSoft, borderWidth: 1, borderColor: colors.good },
   doneContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { ...font.semibold, fontSize: type.body, color: colors.white },
+  label: { ...font.semibold, fontSize: type.body, color: colors.onAccent },
   doneLabel: { color: colors.good },
   stamp: { ...font.regular, fontSize: type.secondary, color: colors.muted, textAlign: 'center' },
 });

@@ -55,5 +55,5 @@ const makeStyles = ({ cardSurface, colors }: Theme) => StyleSheet.create({
   chosen: { backgroundColor: colors.primary },
   label: { ...font.bold, fontSize: type.body, color: colors.text },
   count: { ...font.medium, fontSize: 12, color: colors.muted },
-  chosenText: { color: colors.white },
+  chosenText: { color: colors.onAccent },
 });

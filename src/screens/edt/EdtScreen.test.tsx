@@ -54,7 +54,7 @@ describe('EdtScreen', () => {
 
     expect(await screen.findByText('Prochain : Anglais dans 5 min')).toBeTruthy();
     expect(screen.getByText('Mercredi 4 mars')).toBeTruthy();
-    expect(screen.getByText('3 cours · 08:00 – 11:15')).toBeTruthy();
+    expect(screen.getByText('3 cours · 08:00–11:15')).toBeTruthy();
     expect(screen.getByText('Aujourd’hui')).toBeTruthy();
     expect(screen.getByText('Pause · 15 min')).toBeTruthy();
     expect(screen.getAllByTestId('lesson-past')).toHaveLength(2);

@@ -4,7 +4,7 @@ import { Tappable } from '@/components';
 import type { JourKey, Lesson, TimeRange } from '@/services/api';
 import { font, hit, radius, type Theme, useTheme, useThemedStyles } from '@/theme';
 
-import { blockContent, blockGeometry, blockLabel, fitsBlock, subjectLines, touchBox } from './edtModel';
+import { blockContent, blockGeometry, blockLabel, fitsBlock, subjectLines, touchBox, weekRoom, weekSubject } from './edtModel';
 
 export type WeekBlockProps = {
   jour: JourKey;
@@ -24,8 +24,8 @@ export function WeekBlock({ jour, lesson, range, firstHour, column, onOpenDay }:
   const box = touchBox(block, hit.min);
   const tone = subjectColor(lesson.matiere);
   const content = blockContent(block.height, lesson.salle);
-  // the label carries the whole subject; the lines show what the column has room for
-  const lines = subjectLines(lesson.matiere, content.subjectLines, (text) => fitsBlock(text, column));
+  // the label carries the whole subject and room; the lines show what the column has room for
+  const lines = subjectLines(weekSubject(lesson.matiere), content.subjectLines, (text) => fitsBlock(text, column));
   return (
     <Tappable
       accessibilityLabel={blockLabel(jour, lesson)}
@@ -40,9 +40,9 @@ export function WeekBlock({ jour, lesson, range, firstHour, column, onOpenDay }:
             {line}
           </Text>
         ))}
-        {content.showRoom ? (
+        {content.showRoom && lesson.salle ? (
           <Text style={styles.room} numberOfLines={1}>
-            {lesson.salle}
+            {weekRoom(lesson.salle)}
           </Text>
         ) : null}
       </View>

@@ -104,7 +104,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   circle: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   todayCircle: { backgroundColor: colors.primary },
   circleText: { ...font.semibold, fontSize: type.meta, color: colors.text, fontVariant: ['tabular-nums'] },
-  todayCircleText: { color: colors.white },
+  todayCircleText: { color: colors.onAccent },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   hour: { ...font.medium, width: HOUR_COLUMN, marginTop: -7, fontSize: 11, lineHeight: 14, color: colors.muted },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

@@ -16,12 +16,15 @@ import {
   hourRange,
   lessonTime,
   nowLineTop,
+  spanText,
   stripLabel,
   subjectLines,
   teacherLine,
   touchBox,
   weekCaption,
   weekHeadLabel,
+  weekRoom,
+  weekSubject,
   type AgendaItem,
 } from './edtModel';
 
@@ -113,14 +116,14 @@ describe('texts of a lesson and a day', () => {
     expect(durationText(minutes)).toBe(shownText);
   });
 
-  it('writes clock times with a colon in the summary and an h on the cards', () => {
-    expect([clockText(485), clockText(485, 'h'), clockText(0)]).toEqual(['08:05', '08h05', '00:00']);
+  it('writes clock times and spans one way, on the cards as in the summary', () => {
+    expect([clockText(485), clockText(0), spanText(485, 1439)]).toEqual(['08:05', '00:00', '08:05–23:59']);
   });
 
   it.each<[Raw, string, string]>([
-    [cours(' 8:00 - 9:30 ', 'Maths', { professeur: 'Mme Diop', salle: 'B12' }), '08h00–09h30', 'Mme Diop · Salle B12'],
-    [cours('08:00-09:00', 'Maths', { salle: 'B12' }), '08h00–09h00', 'Salle B12'],
-    [cours('08:00-09:00', 'Maths', { professeur: 'M. Sarr' }), '08h00–09h00', 'M. Sarr'],
+    [cours(' 8:00 - 9:30 ', 'Maths', { professeur: 'Mme Diop', salle: 'B12' }), '08:00–09:30', 'Mme Diop · Salle B12'],
+    [cours('08:00-09:00', 'Maths', { salle: 'B12' }), '08:00–09:00', 'Salle B12'],
+    [cours('08:00-09:00', 'Maths', { professeur: 'M. Sarr' }), '08:00–09:00', 'M. Sarr'],
     [cours('Horaire à confirmer', 'Maths'), 'Horaire à confirmer', '—'],
   ])('card of %j', (raw, time, line) => {
     const [lesson] = monday(raw);
@@ -129,8 +132,8 @@ describe('texts of a lesson and a day', () => {
 
   it.each<[string, Raw[], string]>([
     ['no lesson', [], 'Aucun cours'],
-    ['timed lessons', [cours('10:15-11:15'), cours('08:00-09:00'), cours('à voir')], '3 cours · 08:00 – 11:15'],
-    ['the end of the last lesson in order, not the latest end', [cours('08:00-12:00'), cours('09:00-10:00')], '2 cours · 08:00 – 10:00'],
+    ['timed lessons', [cours('10:15-11:15'), cours('08:00-09:00'), cours('à voir')], '3 cours · 08:00–11:15'],
+    ['the end of the last lesson in order, not the latest end', [cours('08:00-12:00'), cours('09:00-10:00')], '2 cours · 08:00–10:00'],
     ['no timed lesson', [cours('à voir')], '1 cours'],
   ])('summary with %s', (_case, lessons, line) => {
     expect(daySummary(monday(...lessons))).toBe(line);
@@ -267,6 +270,27 @@ describe('the week grid', () => {
     ['  Vie   de classe ', 2, ['Vie de', 'classe']],
   ])('the subject %j on %i line(s) breaks between words only: %j', (matiere, lines, expected) => {
     expect(subjectLines(matiere, lines, sevenLetters)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['Mathématiques', 'Maths'],
+    ['MATHEMATIQUES ', 'Maths'],
+    ['Histoire-Géographie', 'Hist.-géo.'],
+    ['Histoire géographie', 'Hist.-géo.'],
+    ['Éducation musicale', 'Éduc. mus.'],
+    ['Physique-Chimie', 'Phys.-chimie'],
+    ['Sciences de la vie et de la Terre', 'SVT'],
+    ['Éducation physique et sportive', 'EPS'],
+    ['SVT', 'SVT'],
+    [' Anglais ', 'Anglais'],
+    ['Mathématiques expertes', 'Mathématiques expertes'],
+    ['constructor', 'constructor'],
+  ])('writes %j in the grid as %j', (matiere, shown) => {
+    expect(weekSubject(matiere)).toBe(shown);
+  });
+
+  it('marks a room as a room, on one line', () => {
+    expect([weekRoom('14'), weekRoom(' B12 ')]).toEqual(['S.\u00a014', 'S.\u00a0B12']);
   });
 
   it('expects a subject to fit a column by its letters, once the block’s margins are taken', () => {

@@ -38,9 +38,14 @@ export function minutesOf(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
 }
 
-/** A clock time: "08:05" in the day summary, "08h05" on a lesson card. */
-export function clockText(minutes: number, separator: ':' | 'h' = ':'): string {
-  return `${pad(Math.floor(minutes / 60))}${separator}${pad(minutes % 60)}`;
+/** A clock time as the app writes every time of its own: "08:05". */
+export function clockText(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** A span of the day, written the same on the cards and in the summary: "08:00–09:30". */
+export function spanText(start: number, end: number): string {
+  return `${clockText(start)}–${clockText(end)}`;
 }
 
 /** "20 min", "1 h", "1 h 05". */
@@ -52,10 +57,10 @@ export function durationText(minutes: number): string {
   return `${hours} h ${pad(rest)}`;
 }
 
-/** The time of a lesson card: "08h00–09h00", or the text as sent when it does not read. */
+/** The time of a lesson card: "08:00–09:00", or the text as sent when it does not read. */
 export function lessonTime(lesson: Lesson): string {
   const { range } = lesson;
-  return range ? `${clockText(range.start, 'h')}–${clockText(range.end, 'h')}` : lesson.horaire.trim() || '—';
+  return range ? spanText(range.start, range.end) : lesson.horaire.trim() || '—';
 }
 
 export function teacherLine(lesson: Lesson): string {
@@ -68,13 +73,13 @@ export function dayTitle(date: Date): string {
   return capitalize(weekdayDayMonth(date));
 }
 
-/** "4 cours · 08:00 – 12:15", from the first and last timed lessons in order; "Aucun cours". */
+/** "4 cours · 08:00–12:15", from the first and last timed lessons in order; "Aucun cours". */
 export function daySummary(lessons: Lesson[]): string {
   if (lessons.length === 0) return 'Aucun cours';
   const timed = lessons.flatMap((lesson) => (lesson.range ? [lesson.range] : []));
   const first = timed[0];
   const last = timed[timed.length - 1];
-  const span = first && last ? ` · ${clockText(first.start)} – ${clockText(last.end)}` : '';
+  const span = first && last ? ` · ${spanText(first.start, last.end)}` : '';
   return `${lessons.length} cours${span}`;
 }
 
@@ -186,6 +191,28 @@ export function subjectLines(matiere: string, lines: 1 | 2, fits: (text: string)
   while (taken < words.length - 1 && fits(glue(words.slice(0, taken + 1)))) taken += 1;
   if (fits(glue(words))) return [glue(words)];
   return [glue(words.slice(0, taken)), glue(words.slice(taken))];
+}
+
+// The usual short forms of long subject names, for the grid's narrow blocks, keyed by the name
+// without accents, capitals or hyphens.
+const SHORT_SUBJECTS = new Map([
+  ['mathematiques', 'Maths'],
+  ['histoire geographie', 'Hist.-géo.'],
+  ['education musicale', 'Éduc. mus.'],
+  ['physique chimie', 'Phys.-chimie'],
+  ['sciences de la vie et de la terre', 'SVT'],
+  ['education physique et sportive', 'EPS'],
+]);
+
+/** The subject as a block of the week grid writes it: its usual short form where it has one. */
+export function weekSubject(matiere: string): string {
+  const key = matiere.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[\s-]+/g, ' ').trim();
+  return SHORT_SUBJECTS.get(key) ?? matiere.trim();
+}
+
+/** The room on a block of the week grid, marked as a room so that a bare number does not read as a mark. */
+export function weekRoom(salle: string): string {
+  return `S.\u00a0${salle.trim()}`;
 }
 
 /** The top of the current-time line, or null when now lies outside the grid's hours. */

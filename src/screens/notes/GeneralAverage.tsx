@@ -31,7 +31,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     ...font.semibold,
     fontSize: type.meta,
     color: colors.primary,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.pill,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -59,6 +59,7 @@ describe('NotesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mathématiques, moyenne 12,5. Voir les devoirs' }));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/matiere', params: { matiere: 'Mathématiques', periode: 'Trimestre 1' } });
 
+    expect(screen.queryByText('Pas de moyenne générale pour cette période')).toBeNull();
     fireEvent.press(chip('Trim. 2'));
     expect(screen.getByText('14,00 / 20')).toBeTruthy();
     expect(screen.getByText('Aucun résultat')).toBeTruthy();
@@ -80,6 +81,22 @@ describe('NotesScreen', () => {
     expect(screen.getByLabelText('Rechercher une matière').props.value).toBe('');
     expect(screen.getByText('Aucune note · Trimestre 1')).toBeTruthy();
     expect(screen.getByText('Les notes de Inès apparaîtront ici dès que les professeurs les publieront.')).toBeTruthy();
+  });
+
+  it('says so where a period has no general average, instead of leaving the chart under the chips', async () => {
+    notes.mockResolvedValue(
+      answer({
+        moyennesGenerales: [{ periode: 'Trimestre 1', moyenne: 12, rang: 3 }],
+        moyennesMatieres: [{ matiere: 'Français', periode: 'Trimestre 1', moyenne: 12 }],
+        notes: [{ id: 1, matiere: 'Français', periode: 'Évaluations communes', evaluation: 'Dictée', type: 'DEVOIR', valeur: 11 }],
+      }),
+    );
+    renderScreen(<NotesScreen />, { session });
+    expect(await screen.findByText('MOYENNE GÉNÉRALE')).toBeTruthy();
+    fireEvent.press(chip('Évaluations communes'));
+    expect(screen.getByText('Pas de moyenne générale pour cette période')).toBeTruthy();
+    expect(screen.queryByText('MOYENNE GÉNÉRALE')).toBeNull();
+    expect(screen.getByText('1 note')).toBeTruthy();
   });
 
   it('draws a malformed payload without NaN, and shows its own sentence when a load fails', async () => {

@@ -53,6 +53,8 @@ export default function NotesScreen() {
       {loading && !data ? <Skeleton count={3} /> : null}
       {error ? <LoadError message={error} onRetry={reload} /> : null}
       {summary ? <GeneralAverage card={summaryCard(summary, rows.length)} /> : null}
+      {/* said, so that the chart beneath is not read as this period's summary */}
+      {data && periode !== null && !summary ? <Text style={styles.noAverage}>Pas de moyenne générale pour cette période</Text> : null}
       {chart ? <AverageChart chart={chart} /> : null}
       {rows.length > 0 ? (
         <View style={styles.rows}>
@@ -74,4 +76,5 @@ export default function NotesScreen() {
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   rows: { gap: space.group },
   heading: { ...font.bold, fontSize: type.body, color: colors.text },
+  noAverage: { ...font.medium, fontSize: type.body, color: colors.muted },
 });

@@ -39,7 +39,7 @@ function CategoryChip({ chip, onPress }: { chip: CategoryOption; onPress: () => 
       onPress={onPress}
       style={[styles.chip, selected && { backgroundColor: colors[chip.bg], borderColor: colors[chip.fg] }]}
     >
-      <View style={[styles.well, { backgroundColor: selected ? colors.white : colors[chip.bg] }]} aria-hidden>
+      <View style={[styles.well, { backgroundColor: selected ? colors.surface : colors[chip.bg] }]} aria-hidden>
         <Icon name={chip.icon} size={16} color={colors[chip.fg]} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
@@ -71,7 +71,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     borderRadius: radius.control,
     borderWidth: 1.5,
     borderColor: 'transparent',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   well: { width: 28, height: 28, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   label: { ...font.semibold, flex: 1, fontSize: type.secondary, color: colors.text },

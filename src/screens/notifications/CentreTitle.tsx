@@ -20,10 +20,9 @@ export function CentreTitle({ tab, unread, loaded, onMarkAll }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const summary = unread > 0 ? unreadText(unread) : loaded ? 'Tout est à jour' : '';
-  // The stack's title takes the whole width; the count and the button share the line beneath it.
-  return (
-    <View style={styles.block}>
-      {tab ? null : <PageTitle title="Notifications" showBack />}
+  // Before any list has come (a failed first load) the line has nothing to say: it takes no room.
+  const line =
+    summary === '' ? null : (
       <View style={styles.row}>
         {/* a polite status, on the page before its text changes, says when everything is read */}
         <View style={styles.summary} accessibilityLiveRegion="polite">
@@ -31,9 +30,9 @@ export function CentreTitle({ tab, unread, loaded, onMarkAll }: Props) {
             <View style={styles.pill}>
               <Text style={styles.pillText}>{summary}</Text>
             </View>
-          ) : summary ? (
+          ) : (
             <Text style={tab ? styles.upToDate : styles.subtitle}>{summary}</Text>
-          ) : null}
+          )}
         </View>
         {unread > 0 ? (
           <Tappable accessibilityLabel="Marquer toutes les notifications comme lues" onPress={onMarkAll} style={styles.markAll}>
@@ -42,6 +41,13 @@ export function CentreTitle({ tab, unread, loaded, onMarkAll }: Props) {
           </Tappable>
         ) : null}
       </View>
+    );
+  if (tab) return line;
+  // The stack's title takes the whole width; the count and the button share the line beneath it.
+  return (
+    <View style={styles.block}>
+      <PageTitle title="Notifications" showBack />
+      {line}
     </View>
   );
 }
@@ -60,7 +66,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     borderRadius: radius.pill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   markAllText: { ...font.semibold, fontSize: type.secondary, color: colors.primary },
 });

@@ -69,7 +69,7 @@ function Row({ item, place, now, onOpen }: Props) {
 export const NotificationRow = memo(Row);
 
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
-  segment: { backgroundColor: colors.white, paddingHorizontal: 14 },
+  segment: { backgroundColor: colors.surface, paddingHorizontal: 14 },
   top: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card, paddingTop: 4 },
   bottom: { borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card, paddingBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

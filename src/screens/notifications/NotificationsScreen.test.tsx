@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSegments } from 'expo-router';
 
 import { enfant } from '@/testing/enfant';
+import { listsRedrawn } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
 import { fetchNotifications, markNotificationsRead } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
@@ -77,6 +78,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Tout est lu')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Absences, 0, filtre actif'));
     expect(screen.getByText('AUJOURD’HUI')).toBeTruthy();
+    await listsRedrawn();
   });
 
   it('opening a grade notification marks it read at once, selects its child and opens the grades', async () => {
@@ -111,6 +113,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(row('Convocation'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/convocation', params: { id: '8', notificationId: '3' } });
+    await listsRedrawn();
   });
 
   it('"Tout marquer lu" empties "Non lues" at once, then waits for the store', async () => {

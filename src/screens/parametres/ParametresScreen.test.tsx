@@ -179,6 +179,13 @@ describe('ParametresScreen', () => {
     expect(screen.queryByText('Établissement')).toBeNull();
   });
 
+  it('keeps "mot de passe" on one line in the profile row’s list', async () => {
+    show();
+    await act(async () => undefined);
+    const asWritten = { normalizer: (text: string) => text };
+    expect(screen.getByText('Photo, nom, e-mail, téléphone, mot\u00a0de\u00a0passe', asWritten)).toBeTruthy();
+  });
+
   it('shows the focus load’s sentence, and the default one for a failed retry', async () => {
     compte.mockRejectedValue(new Error(''));
     show();

@@ -56,7 +56,7 @@ export default function ParametresScreen() {
         <NavRow
           icon="person-circle-outline"
           title="Profil"
-          subtitle="Photo, nom, e-mail, téléphone, mot de passe"
+          subtitle={'Photo, nom, e-mail, téléphone, mot\u00a0de\u00a0passe'}
           onPress={() => router.push('/profil')}
         />
       </Enter>

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { Button, Card, moveFocus, PasswordField, SectionHead, TextField } from '@/components';
+import { Button, Card, CodeField, moveFocus, PasswordField, SectionHead } from '@/components';
 import { useBoxedAction, type ErrorBox } from '@/hooks';
-import { CODE_LENGTH, normalizeCode } from '@/lib/securityCode';
 import { updateCompte2fa, type Compte2faBody } from '@/services/api';
 import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 
@@ -99,19 +98,7 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
       </View>
       {step === 'code' ? (
         <>
-          <TextField
-            ref={codeField}
-            accessibilityLabel="Code à 6 chiffres"
-            placeholder="Code à 6 chiffres"
-            value={code}
-            onChangeText={(typed) => setCode(normalizeCode(typed))}
-            keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            // the placeholder is a sentence: only typed digits take the large spaced type
-            inputStyle={[styles.codeField, code !== '' && styles.code]}
-          />
+          <CodeField ref={codeField} value={code} onChangeText={setCode} />
           <Button
             label="Confirmer"
             onPress={press(confirm)}
@@ -153,11 +140,13 @@ export function SecurityCard({ on, box, onChanged }: SecurityCardProps) {
   );
 }
 
+const DOT = 10;
+const LINE = 20;
+
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
   card: { gap: 12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  statusText: { ...font.medium, flex: 1, fontSize: type.secondary, color: colors.text },
-  codeField: { textAlign: 'center' },
-  code: { ...font.bold, fontSize: 24, letterSpacing: 8 },
+  // the dot stands in the middle of the sentence's first line, however many lines follow
+  status: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: (LINE - DOT) / 2 },
+  statusText: { ...font.medium, flex: 1, fontSize: type.secondary, lineHeight: LINE, color: colors.text },
 });

@@ -33,13 +33,13 @@ export function IdentityCard({ profil, photo, photoBusy, choicesOpen, onToggleCh
       >
         <Avatar photo={photo} name={profil.prenom} size={AVATAR} />
         <View style={styles.badge} aria-hidden>
-          <Icon name="camera" size={16} color={colors.white} />
+          <Icon name="camera" size={16} color={colors.onAccent} />
         </View>
         {photoBusy ? (
           <>
             <View style={styles.veil} aria-hidden />
             <View style={styles.spinner} aria-hidden>
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator color={colors.onAccent} />
             </View>
           </>
         ) : null}
@@ -77,7 +77,7 @@ const makeStyles = ({ colors }: Theme) => StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { formatDate } from '@/lib/format';
+import { formatDate, parseDate } from '@/lib/format';
 import { periodName } from '@/lib/periodLabel';
 import { identifier, isObject, list, optionalText, rank, records, text, toNumber } from '@/lib/read';
 
@@ -14,6 +14,8 @@ export type BulletinItem = {
   classe: string;
   /** The publication date as DD/MM/YYYY, or empty when it does not read. */
   date: string;
+  /** The publication moment, or null when it does not read. */
+  publishedAt: Date | null;
 };
 
 // A report card that cannot be opened is left out of the list.
@@ -28,6 +30,7 @@ function readItem(raw: Record<string, unknown>): BulletinItem | null {
     rang: rank(raw.rang),
     classe: text(raw.classe),
     date: formatDate(text(raw.dateGeneration)),
+    publishedAt: parseDate(text(raw.dateGeneration)),
   };
 }
 
