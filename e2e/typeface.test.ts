@@ -14,7 +14,8 @@ test('the boot screen shows until the faces have arrived, and the welcome is dra
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // the page's load waits for the faces it asks for
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(shownText(page, VERSION)).toBeVisible();
   await expect(shownText(page, 'Sorelia')).toBeVisible();
   await expect(page.getByText(TEXTS.welcomeTagline, { exact: true })).toHaveCount(0);
@@ -57,7 +58,7 @@ test('faces that never arrive hold the boot screen only for a while: the app the
   await onboardedDevice(page);
   // the faces' requests are left unanswered
   await page.route(/\.woff2$/, () => undefined);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(shownText(page, VERSION)).toBeVisible();
   await expect(page.getByText(TEXTS.welcomeTagline, { exact: true })).toBeVisible({ timeout: 15_000 });
   await waitForWelcomeToGo(page);
