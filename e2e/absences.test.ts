@@ -6,7 +6,6 @@ import { expect, test } from './fixtures';
 
 type Absence = { kind: string; justifiee?: boolean; date: string; trimestre: string; periode?: string; creneau?: string };
 
-const NOW = new Date('2026-03-11T10:10:00+01:00');
 const ZONE = 'Europe/Paris';
 
 const absencesOf = async (page: Page, child: Child): Promise<Absence[]> =>
@@ -28,7 +27,6 @@ function tally(records: Absence[]) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: NOW });
   await startAtLogin(page);
   await signIn(page, PARENTS.main, PASSWORD);
   await expectHome(page);
@@ -42,8 +40,11 @@ test('absences: the first record’s term, a counter that filters and unfilters,
 
   await button(page, 'Voir les absences').click();
   await expect(page.getByRole('heading', { name: 'Absences' }).filter({ visible: true })).toBeVisible();
-  for (const term of ['1er trimestre', '2e trimestre', '3e trimestre', 'Hors période']) await expect(button(page, term)).toBeVisible();
-  expect(first).toBe('3e trimestre');
+  // the terms begun by the seeded day, and the trip outside them
+  const terms = [...new Set(records.map((a) => a.trimestre))];
+  expect(terms).toContain('Hors période');
+  for (const term of terms) await expect(button(page, term)).toBeVisible();
+  expect(first).toMatch(/^\d+(er|e) trimestre$/);
   await expect(button(page, first)).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'Absences');
 
@@ -61,12 +62,15 @@ test('absences: the first record’s term, a counter that filters and unfilters,
   // another term while a filter is on: the filter goes, the search stays
   await search(page).fill('matin');
   await button(page, `${current.late} Retards. Filtrer`).click();
-  await button(page, '1er trimestre').click();
-  const term = records.filter((a) => a.trimestre === '1er trimestre');
+  // another term, one with mornings when the year has one
+  const others = terms.filter((t) => t !== first);
+  const other = others.find((t) => records.some((a) => a.trimestre === t && a.periode === 'MATIN')) ?? others[0];
+  await button(page, other).click();
+  const term = records.filter((a) => a.trimestre === other);
   await expect(button(page, `${tally(term).late} Retards. Filtrer`)).toBeVisible();
   await expect(search(page)).toHaveValue('matin');
   const mornings = term.filter((a) => a.periode === 'MATIN');
-  expect(mornings.length).toBeGreaterThan(0);
+  if (other !== 'Hors période') expect(mornings.length).toBeGreaterThan(0);
   // a slot, when there is one, is shown in place of the half-day
   await expect(page.getByText(/^Matin \(demi-journée\)/).filter({ visible: true })).toHaveCount(mornings.filter((a) => !a.creneau).length);
 
@@ -90,6 +94,6 @@ test('the absences fail to load: the sentence and "Réessayer", which succeeds o
   await server.clearFaults();
   await button(page, 'Réessayer').click();
   await expect(alert).toHaveCount(0);
-  await expect(button(page, '3e trimestre')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: /^\d+(er|e) trimestre$/, pressed: true }).filter({ visible: true })).toHaveCount(1);
   await expect(shownText(page, 'Touchez un compteur pour filtrer. Les retards sont comptés à part.')).toBeVisible();
 });

@@ -333,3 +333,32 @@ test('signing out from the settings returns to sign-in, forgets the token and re
   expect(await token(page)).toBeNull();
   await expectAccessible(page, 'Connexion');
 });
+
+test('a push removal the server could not take at sign-out is sent again for the session that left at the next sign-in', async ({
+  page,
+  server,
+}) => {
+  const kept = () => page.evaluate(() => window.sessionStorage.getItem('sorelia.pushRemovals'));
+  await startAtLogin(page);
+  await signIn(page, PARENTS.main, PASSWORD);
+  await expectHome(page);
+  const leaving = await token(page);
+  await open(page, '/parametres');
+
+  await server.addFault({ method: 'DELETE', path: '/api/parent/push-token', kind: 'status', status: 503, times: 1 });
+  const refused = answerTo(page, 'DELETE', '/api/parent/push-token');
+  await button(page, 'Se déconnecter').click();
+  expect((await refused).status()).toBe(503);
+  await expectLoginScreen(page);
+  expect(await token(page)).toBeNull();
+  expect(await kept()).toContain(leaving);
+
+  const resent = page.waitForRequest((request) => request.method() === 'DELETE' && request.url().endsWith('/api/parent/push-token'));
+  // whoever signs in next, here the same parent in a new session
+  await signIn(page, PARENTS.main, PASSWORD);
+  const removal = await resent;
+  expect(removal.headers().authorization).toBe(`Bearer ${leaving}`);
+  expect((await removal.response())?.status()).toBe(200);
+  await expectHome(page);
+  await expect.poll(kept).toBeNull();
+});

@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { formatNoteFr, rangLabel } from '../src/lib/format';
-
 // The demo parents of the stand-in back office, and their shared password (the stand-in's own setting).
 export const PASSWORD = process.env.ORDALIS_DEMO_PASSWORD || 'demo1234';
 export const PARENTS = {
@@ -91,7 +89,6 @@ export async function expectHome(page: Page): Promise<void> {
 }
 
 type Summary = {
-  moyenne?: { valeur?: number | string | null; rang?: number | null } | null;
   absences: { total: number; nonJustifiees: number };
   matieresSuivies?: number | null;
 };
@@ -113,15 +110,22 @@ export async function childrenOf(page: Page): Promise<Child[]> {
 
 const s = (n: number): string => (n > 1 ? 's' : '');
 
-/** The four key figures of the home screen match what the back office says of this child. */
+// The main demo's children's average and rank on home, by the term under way: the same on every day of that term.
+const HOME_FIGURES: Record<string, Record<string, [string, string]>> = {
+  Yanis: { 'Trimestre 1': ['12,6 / 20', '12e'], 'Trimestre 2': ['13,2 / 20', '11e'], 'Trimestre 3': ['14,0 / 20', '8e'] },
+  Inès: { 'Trimestre 1': ['15,8 / 20', '3e'], 'Trimestre 2': ['16,4 / 20', '2e'], 'Trimestre 3': ['16,6 / 20', '1er'] },
+};
+
+/** The four key figures of the home screen match what the back office says of this child of the main demo. */
 export async function expectFiguresOf(page: Page, child: Child): Promise<void> {
   const { data } = await api<{ data: Summary }>(page, `/api/parent/enfants/${child.id}/accueil`);
-  const valeur = data.moyenne?.valeur;
-  const rang = data.moyenne?.rang;
+  const grades = await api<{ data: { moyennesGenerales: { periode: string }[] } }>(page, `/api/parent/enfants/${child.id}/notes`);
+  const figures = HOME_FIGURES[child.prenom]?.[grades.data.moyennesGenerales.at(-1)?.periode ?? ''];
+  if (!figures) throw new Error(`no figures for ${child.prenom}`);
   const matieres = data.matieresSuivies ?? 0;
   const notes = button(page, 'Voir les notes');
-  await expect(notes.nth(0)).toContainText(valeur == null ? '—' : `${formatNoteFr(Number(valeur), 1)} / 20`);
-  await expect(notes.nth(1)).toContainText(rang == null ? '—' : rangLabel(rang, false));
+  await expect(notes.nth(0)).toContainText(figures[0]);
+  await expect(notes.nth(1)).toContainText(figures[1]);
   await expect(button(page, 'Voir les absences')).toContainText(`${data.absences.total} jour${s(data.absences.total)}`);
   await expect(button(page, 'Voir les notes par matière')).toContainText(`${matieres} suivie${s(matieres)}`);
 }

@@ -1,19 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { formatNoteFr } from '../src/lib/format';
 import { expectAccessible } from './a11y';
-import { PARENTS, PASSWORD, api, button, childrenOf, expectHome, signIn, startAtLogin } from './app';
+import { PARENTS, PASSWORD, api, button, childrenOf, expectHome, shownText, signIn, startAtLogin } from './app';
 import { expect, test } from './fixtures';
 
 type Loose = number | string | null;
-type Notes = {
-  moyennesGenerales: { periode: string; moyenne: Loose }[];
-  moyennesMatieres: { matiere: string; periode: string; moyenne: Loose }[];
-};
+type Notes = { moyennesGenerales: { periode: string; moyenne: Loose }[] };
 
-// The figures as screen readers get them, written here from the back office's answer.
-const figures = (lead: string, averages: { periode: string; moyenne: Loose }[]): string =>
-  `${lead} : ${averages.map(({ periode, moyenne }) => `${periode}, ${moyenne == null ? 'non calculée' : formatNoteFr(Number(moyenne), 2)}`).join(' ; ')}`;
+// Yanis's charts as screen readers get them, by the term under way: a term's averages are the same on every day of
+// it, and only the term under way leaves music without an average. A chart needs two averages: none before.
+const CHARTS: Record<string, { general: string | null; music: string | null }> = {
+  'Trimestre 1': { general: null, music: null },
+  'Trimestre 2': {
+    general: 'Moyenne générale par période : Trimestre 1, 12,61 ; Trimestre 2, 13,20',
+    music: null,
+  },
+  'Trimestre 3': {
+    general: 'Moyenne générale par période : Trimestre 1, 12,61 ; Trimestre 2, 13,14 ; Trimestre 3, 13,97',
+    music: 'Moyenne matière par période : Trimestre 1, 12,67 ; Trimestre 2, 11,83 ; Trimestre 3, non calculée',
+  },
+};
 
 const chart = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).filter({ visible: true });
 
@@ -27,22 +33,26 @@ test('the general average and a subject’s average over the year, read as text 
   const [yanis] = await childrenOf(page);
   const grades = (await api<{ data: Notes }>(page, `/api/parent/enfants/${yanis.id}/notes`)).data;
 
+  const charts = CHARTS[grades.moyennesGenerales.at(-1)?.periode ?? ''];
+  if (!charts) throw new Error('no term under way');
+
   await button(page, 'Notes').click();
-  const general = chart(page, figures('Moyenne générale par période', grades.moyennesGenerales));
-  await expect(general).toBeVisible();
-  // the bars themselves are hidden from screen readers
-  await expect(general.locator('[aria-hidden="true"]')).toHaveCount(1);
+  await expect(shownText(page, 'Résultats par matière')).toBeVisible();
+  if (charts.general) {
+    const general = chart(page, charts.general);
+    await expect(general).toBeVisible();
+    // the bars themselves are hidden from screen readers
+    await expect(general.locator('[aria-hidden="true"]')).toHaveCount(1);
+  } else {
+    await expect(page.getByRole('img', { name: /^Moyenne générale par période/ })).toHaveCount(0);
+  }
   await expectAccessible(page, 'Notes et moyennes par période');
 
   // the subject whose average of the term under way is not out yet: a gap in its chart
   const subject = 'Éducation musicale';
-  const own = grades.moyennesMatieres.filter((m) => m.matiere === subject);
-  const periods = [...new Set([...grades.moyennesGenerales.map((g) => g.periode), ...own.map((m) => m.periode)])];
-  const averages = periods.map((periode) => ({ periode, moyenne: own.find((m) => m.periode === periode)?.moyenne ?? null }));
-  expect(averages.some((a) => a.moyenne === null)).toBe(true);
-
   await page.getByRole('button', { name: new RegExp(`^${subject}, moyenne`) }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: subject }).filter({ visible: true })).toBeVisible();
-  await expect(chart(page, figures('Moyenne matière par période', averages))).toBeVisible();
+  if (charts.music) await expect(chart(page, charts.music)).toBeVisible();
+  else await expect(page.getByRole('img', { name: /^Moyenne matière par période/ })).toHaveCount(0);
   await expectAccessible(page, 'Matière et moyennes par période');
 });

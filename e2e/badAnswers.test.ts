@@ -11,14 +11,20 @@ import type { Fault, StandIn } from './standIn';
 
 test.describe.configure({ mode: 'parallel' });
 
-type Answer = { name: string; fault?: Pick<Fault, 'kind' | 'status'>; body?: string };
+type Answer = {
+  name: string;
+  fault?: Pick<Fault, 'kind' | 'status'>;
+  body?: string;
+  /** A list is there, of nothing readable: the one answer that may read as nothing to show. */
+  holdsList?: true;
+};
 
 const ANSWERS: Answer[] = [
   { name: 'un corps vide (200)', fault: { kind: 'empty', status: 200 } },
   { name: 'une page HTML (200)', fault: { kind: 'html', status: 200 } },
   { name: '{"data": null}', body: '{"data":null}' },
   { name: '{"data": "texte"}', body: '{"data":"texte"}' },
-  { name: '{"data": [1, "x", null]}', body: '{"data":[1,"x",null]}' },
+  { name: '{"data": [1, "x", null]}', body: '{"data":[1,"x",null]}', holdsList: true },
   { name: 'une erreur 500', fault: { kind: 'status', status: 500 } },
 ];
 
@@ -83,6 +89,8 @@ type ScreenCase = {
   leave: (page: Page) => Promise<void>;
   /** What the screen shows when it reads the answer as nothing to show. */
   empty?: RegExp;
+  /** Its answer is a list, or holds one: an answer without it is a failed load, never an empty one. */
+  listAnswer?: true;
   /** A piece of the real data. */
   shows: (page: Page) => Locator;
 };
@@ -144,6 +152,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Bulletins',
     route: '/api/parent/enfants/:eleveId/bulletins',
+    listAnswer: true,
     enter: tabTo('Bulletins'),
     leave: back,
     empty: /^Aucun bulletin$/,
@@ -164,6 +173,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Messagerie',
     route: '/api/parent/enfants/:eleveId/messagerie',
+    listAnswer: true,
     enter: tabTo('Messages'),
     leave: tabTo('Accueil'),
     empty: /^Aucun professeur lié$/,
@@ -172,6 +182,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Conversation',
     route: '/api/parent/enfants/:eleveId/messagerie/:filId',
+    listAnswer: true,
     base: async (page) => {
       await button(page, 'Messages').click();
       const row = named(page, /^Conversation avec [^,]+, [^,]+\. Dernier message : ./);
@@ -186,6 +197,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Notifications',
     route: '/api/parent/notifications',
+    listAnswer: true,
     enter: (page) => bell(page).click(),
     leave: back,
     empty: /^Aucune notification$/,
@@ -269,7 +281,7 @@ for (const screen of SCREENS) {
         await answered;
         // the answer has been read and drawn
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        const outcome = empty ? alert.or(empty).or(fatal) : alert.or(fatal);
+        const outcome = empty && (answer.holdsList || !screen.listAnswer) ? alert.or(empty).or(fatal) : alert.or(fatal);
         await expect(outcome.first()).toBeVisible();
         await expectNoBrokenText(page);
         const failed = await alert.isVisible();

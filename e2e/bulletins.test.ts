@@ -16,13 +16,12 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 
-type Summary = { id: string; periode: string };
+type Summary = { id: string; periode: string; classe: string };
 type Detail = { notes?: { matiere: string; appreciation: string }[]; appreciationGenerale: string };
 
 const READ_ONLY = 'Consultation uniquement — le téléchargement PDF n’est pas encore disponible (bulletins non signés).';
 
 async function signedIn(page: Page): Promise<{ eleveId: string; list: Summary[] }> {
-  await page.clock.install({ time: new Date('2026-03-04T10:10:00+01:00') });
   await startAtLogin(page);
   await signIn(page, PARENTS.main, PASSWORD);
   await expectHome(page);
@@ -31,30 +30,43 @@ async function signedIn(page: Page): Promise<{ eleveId: string; list: Summary[] 
   return { eleveId: first.id, list: data };
 }
 
-// The first child's report cards as the stand-in seeds them, newest first, with their averages as the app writes them.
-const SEEDED = [
-  { periode: 'Trimestre 2', moyenne: '13,06' },
-  { periode: 'Bilan de mi-trimestre 2', moyenne: '12,23' },
-  { periode: 'Trimestre 1', moyenne: '12,49' },
-];
-const row = (periode: string, moyenne: string) => `Bulletin ${periode}, moyenne ${moyenne}`;
+// The first child's report cards, this year's in 4e A and last year's in 5e A, with their averages as the app writes
+// them: which are out depends on the day, but each one is the same on every day it is out.
+const CARDS: Record<string, { moyenne: string; mention: string; rang: string }> = {
+  '4e A Trimestre 3': { moyenne: '13,97', mention: 'Assez bien', rang: '8e' },
+  '4e A Trimestre 2': { moyenne: '13,14', mention: 'Assez bien', rang: '11e' },
+  '4e A Bilan de mi-trimestre 2': { moyenne: '12,58', mention: 'Assez bien', rang: '12e' },
+  '4e A Trimestre 1': { moyenne: '12,61', mention: 'Assez bien', rang: '12e' },
+  '5e A Trimestre 3': { moyenne: '11,78', mention: 'Passable', rang: '14e' },
+  '5e A Trimestre 2': { moyenne: '12,29', mention: 'Assez bien', rang: '13e' },
+  '5e A Bilan de mi-trimestre 2': { moyenne: '12,73', mention: 'Assez bien', rang: '12e' },
+  '5e A Trimestre 1': { moyenne: '10,93', mention: 'Passable', rang: '17e' },
+};
+const cardOf = (summary: Summary) => {
+  const card = CARDS[`${summary.classe} ${summary.periode}`];
+  if (!card) throw new Error(`unknown report card ${summary.classe} ${summary.periode}`);
+  return card;
+};
+const row = (summary: Summary) => `Bulletin ${summary.periode}, moyenne ${cardOf(summary).moyenne}`;
 
 test('report cards: the latest with its ring, the list, a full report card with its subjects and the read-only note', async ({ page }) => {
   const { eleveId, list } = await signedIn(page);
-  expect(list.map((summary) => summary.periode)).toEqual(SEEDED.map((seeded) => seeded.periode));
+  const [latest] = list;
+  const card = cardOf(latest);
 
   await button(page, 'Bulletins').click();
-  await expect(shownText(page, 'Dernier bulletin · Trimestre 2')).toBeVisible();
-  await expect(page.getByLabel('Moyenne 13,06 sur 20, Assez bien, 11e de la classe', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(shownText(page, '13,06').first()).toBeVisible();
+  await expect(shownText(page, `Dernier bulletin · ${latest.periode}`)).toBeVisible();
+  await expect(page.getByLabel(`Moyenne ${card.moyenne} sur 20, ${card.mention}, ${card.rang} de la classe`, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, card.moyenne).first()).toBeVisible();
   await expect(shownText(page, 'Tous les bulletins')).toBeVisible();
-  await expect(shownText(page, '3')).toBeVisible();
-  for (const seeded of SEEDED) await expect(button(page, row(seeded.periode, seeded.moyenne))).toBeVisible();
+  await expect(shownText(page, String(list.length))).toBeVisible();
+  for (const summary of list) await expect(button(page, row(summary))).toBeVisible();
   await expectAccessible(page, 'Bulletins');
 
-  // the oldest report card, opened from the list
+  // the oldest report card, last year's first term, opened from the list
   const oldest = list[list.length - 1];
-  const oldestRow = row('Trimestre 1', '12,49');
+  expect(`${oldest.classe} ${oldest.periode}`).toBe('5e A Trimestre 1');
+  const oldestRow = row(oldest);
   const { data: full } = await api<{ data: Detail }>(page, `/api/parent/enfants/${eleveId}/bulletins/${oldest.id}`);
   const [subject, other] = full.notes ?? [];
   await button(page, oldestRow).click();
@@ -70,7 +82,9 @@ test('report cards: the latest with its ring, the list, a full report card with 
 
   // a report card without subject lines still shows its remark and the note
   await button(page, 'Retour').click();
-  await button(page, row('Bilan de mi-trimestre 2', '12,23')).click();
+  const review = list.find((summary) => summary.periode === 'Bilan de mi-trimestre 2');
+  if (!review) throw new Error('no mid-term review');
+  await button(page, row(review)).click();
   await expect(page.getByRole('heading', { name: 'Bilan de mi-trimestre 2', exact: true }).filter({ visible: true })).toBeVisible();
   await expect(shownText(page, READ_ONLY)).toBeVisible();
   await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0);

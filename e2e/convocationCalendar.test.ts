@@ -59,6 +59,8 @@ test('a convocation downloaded as an iCalendar file holds the appointment, in UT
   expect(properties.get('DTSTART')).toEqual([utc(start)]);
   expect(properties.get('DTEND')).toEqual([utc(new Date(start.getTime() + 3_600_000))]);
   expect(properties.get('DTSTAMP')?.[0]).toMatch(/^\d{8}T\d{6}Z$/);
+  // the browser's random source names the event, at the app's domain
+  expect(properties.get('UID')?.[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}@sorelia\.velta\.fr$/);
   expect(properties.get('SUMMARY')?.map(unescapeText)).toEqual([`Convocation : ${convocation.motif}`]);
   // the message holds a semicolon, which a calendar would otherwise cut at
   expect(convocation.message).toContain(';');

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startStandIn, type StandIn } from './standIn';
+import { localDay, seedDay, startStandIn, type StandIn } from './standIn';
 
 type Current = { file: string | null; standIn: StandIn | null };
 
@@ -31,6 +31,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   baseURL: async ({ server }, provide) => {
     await provide(server.url);
+  },
+  // On a run seeded around another day, the browser lives that day too, at the present time of day, so that what
+  // the app says of "today" or "to come" fits the seed; a test may still set a clock of its own.
+  page: async ({ page }, provide) => {
+    const now = new Date();
+    if (seedDay() !== localDay(now)) {
+      const [year, month, date] = seedDay().split('-').map(Number);
+      await page.clock.install({ time: new Date(year, month - 1, date, now.getHours(), now.getMinutes(), now.getSeconds()) });
+    }
+    await provide(page);
   },
 });
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { formatNoteFr, rangLabel } from '../src/lib/format';
 import { expectAccessible } from './a11y';
 import { PARENTS, PASSWORD, SERVER_TEXTS, api, button, childrenOf, expectHome, field, shownText, signIn, startAtLogin, type Child } from './app';
 import { expect, test } from './fixtures';
@@ -12,8 +11,12 @@ type Notes = {
   notes: { matiere: string; periode: string; valeur: Loose; noteMax?: Loose }[];
 };
 
-// A Wednesday morning in Paris: the grades do not depend on it, but no run depends on the machine's day.
-const NOW = new Date('2026-03-11T10:10:00+01:00');
+// Yanis's first term as the app writes it: the same on every day, as a term holds all its marks from its first day.
+const FIRST_TERM = { average: '12,61 / 20', rank: 'Rang 12e de la classe' };
+// His history and geography of that term: the known 7/10 beside an absent mark.
+const HISTORY = { row: 'Histoire-Géographie, moyenne 14,5. Voir les devoirs', average: '14,50 / 20', mention: 'Bien' };
+
+const chipOf = (periode: string): string => periode.replace(/^Trimestre /, 'Trim. ');
 
 const gradesOf = async (page: Page, child: Child): Promise<Notes> => (await api<{ data: Notes }>(page, `/api/parent/enfants/${child.id}/notes`)).data;
 
@@ -21,7 +24,6 @@ const chip = (page: Page, label: string) => button(page, label);
 const search = (page: Page) => field(page, 'Rechercher une matière');
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: NOW });
   await startAtLogin(page);
   await signIn(page, PARENTS.main, PASSWORD);
   await expectHome(page);
@@ -32,20 +34,24 @@ test('grades: periods, the general average, a teacher’s subjects, a subject’
   const grades = await gradesOf(page, yanis);
 
   await button(page, 'Notes').click();
-  for (const label of ['Trim. 1', 'Trim. 2', 'Trim. 3', 'Évaluations communes']) await expect(chip(page, label)).toBeVisible();
+  const periods = [...new Set([...grades.moyennesGenerales.map((g) => g.periode), ...grades.notes.map((n) => n.periode)])];
+  expect(periods).toContain('Évaluations communes');
+  for (const periode of periods) await expect(chip(page, chipOf(periode))).toBeVisible();
   await expect(chip(page, 'Trim. 1')).toHaveAttribute('aria-pressed', 'true');
-
-  await chip(page, 'Trim. 3').click();
-  await expect(chip(page, 'Trim. 3')).toHaveAttribute('aria-pressed', 'true');
-  const summary = grades.moyennesGenerales.find((g) => g.periode === 'Trimestre 3');
-  await expect(shownText(page, `${formatNoteFr(Number(summary?.moyenne), 2)} / 20`)).toBeVisible();
-  await expect(shownText(page, `Rang ${rangLabel(summary?.rang ?? 0)}`)).toBeVisible();
-  const subjects = new Set([...grades.moyennesMatieres, ...grades.notes].filter((m) => m.periode === 'Trimestre 3').map((m) => m.matiere));
+  await expect(shownText(page, FIRST_TERM.average)).toBeVisible();
+  await expect(shownText(page, FIRST_TERM.rank)).toBeVisible();
+  const subjects = new Set([...grades.moyennesMatieres, ...grades.notes].filter((m) => m.periode === 'Trimestre 1').map((m) => m.matiere));
   await expect(shownText(page, `${subjects.size} matières`)).toBeVisible();
   await expectAccessible(page, 'Notes');
 
+  // the term under way, the last one
+  const current = grades.moyennesGenerales.at(-1)?.periode ?? '';
+  await chip(page, chipOf(current)).click();
+  await expect(chip(page, chipOf(current))).toHaveAttribute('aria-pressed', 'true');
+  await chip(page, 'Trim. 1').click();
+
   // the teacher of French also leads no other subject of the class
-  const french = grades.moyennesMatieres.find((m) => m.periode === 'Trimestre 3' && m.matiere === 'Français');
+  const french = grades.moyennesMatieres.find((m) => m.periode === 'Trimestre 1' && m.matiere === 'Français');
   const surname = (french?.professeur ?? '').split(' ').at(-1) ?? '';
   await search(page).fill(surname.toLowerCase());
   await expect(shownText(page, '1 matière')).toBeVisible();
@@ -54,14 +60,10 @@ test('grades: periods, the general average, a teacher’s subjects, a subject’
 
   // the subject with the absent pupil's mark, and the mark on 10
   await search(page).fill('');
-  await chip(page, 'Trim. 2').click();
-  const history = grades.moyennesMatieres.find((m) => m.periode === 'Trimestre 2' && m.matiere === 'Histoire-Géographie');
-  const average = Number(history?.moyenne);
-  await page.getByRole('button', { name: `Histoire-Géographie, moyenne ${formatNoteFr(average, 1)}. Voir les devoirs` }).click();
+  await page.getByRole('button', { name: HISTORY.row }).click();
   await expect(page.getByRole('heading', { name: 'Histoire-Géographie' }).filter({ visible: true })).toBeVisible();
-  await expect(shownText(page, `${formatNoteFr(average, 2)} / 20`)).toBeVisible();
-  const mention = average >= 16 ? 'Très bien' : average >= 14 ? 'Bien' : average >= 12 ? 'Assez bien' : average >= 10 ? 'Passable' : 'Insuffisant';
-  await expect(shownText(page, mention)).toBeVisible();
+  await expect(shownText(page, HISTORY.average)).toBeVisible();
+  await expect(shownText(page, HISTORY.mention)).toBeVisible();
   await expect(page.getByLabel('Absent', { exact: true }).filter({ visible: true })).toHaveText('Abs');
   await expect(page.getByText(/^Interrogation · \d{2}\/\d{2}\/\d{4} · 7\/10$/).filter({ visible: true })).toBeVisible();
   await expect(page.getByLabel('14,0 sur 20', { exact: true }).filter({ visible: true }).first()).toHaveText('14,0');

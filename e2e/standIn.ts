@@ -32,11 +32,17 @@ async function call(url: string, method: string, body?: Fault): Promise<void> {
   if (!res.ok) throw new Error(`${method} /__test/faults answered ${res.status}`);
 }
 
-// A stand-in back office of its own: a free port, a fresh in-memory database, the web build.
+export const localDay = (moment: Date): string =>
+  `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, '0')}-${String(moment.getDate()).padStart(2, '0')}`;
+
+// The day the stand-ins seed around: the run's, set once by the global setup, or today.
+export const seedDay = (): string => process.env.ORDALIS_TODAY || localDay(new Date());
+
+// A stand-in back office of its own: a free port, a fresh in-memory database seeded around the run's day, the web build.
 export function startStandIn(): Promise<StandIn> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--dev', '--faults', '--web', webDir],
+    ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--dev', '--faults', '--web', webDir, '--today', seedDay()],
     { cwd: join(root, 'server'), stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -10,6 +10,7 @@ import { installHostCheck } from './http/hostCheck.ts';
 import { installSecurityHeaders } from './http/headers.ts';
 import { installJsonParser } from './http/json.ts';
 import { installWeb } from './http/web.ts';
+import { seedMoment } from './seed/dates.ts';
 import { accountRoutes } from './routes/account.ts';
 import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -39,12 +40,14 @@ export type ServerOptions = {
   sessionLimits?: Partial<SessionLimits>;
   // The clock that sessions are dated and expired by, and attempts counted by.
   now?: () => Date;
+  // The day (YYYY-MM-DD) a fresh database is seeded around, at the present time of day; today when missing.
+  seedDay?: string;
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dev = options.dev ?? false;
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = await openDatabase(options.dbPath ?? ':memory:');
+  const db = await openDatabase(options.dbPath ?? ':memory:', seedMoment(options.seedDay));
   const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
     db,
@@ -54,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     codeTtlMs: options.codeTtlMs ?? 5 * 60 * 1000,
     sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessionLimits, now },
     teacherReplies: new TeacherReplies(db, dev ? (options.autoReplyMs ?? 4000) : 0),
+    seedDay: options.seedDay,
   };
 
   // No request logger: bodies and headers carry passwords, tokens, codes and photos.

@@ -12,4 +12,6 @@ export type AppContext = {
   codeTtlMs: number;
   sessions: SessionPolicy;
   teacherReplies: TeacherReplies;
+  // The day a fresh database is seeded around, when not today.
+  seedDay: string | undefined;
 };

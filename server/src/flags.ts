@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isCalendarDay } from './seed/dates.ts';
 import { DEFAULT_SESSION_LIMITS, type SessionLimits } from './store/sessions.ts';
 
 const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,9 +15,15 @@ export const USAGE = `Usage : npm start -- [options]
   --faults                routes de test /__test (injection de pannes, réponse d’un professeur, remise à zéro)
   --web DIR               export web de l’application servi à « / » (../dist par défaut)
   --session-idle-days J   fin d’une session restée J jours sans requête (30 par défaut ; ORDALIS_SESSION_IDLE_DAYS)
-  --session-max-days J    fin d’une session J jours après la connexion, quel que soit l’usage (90 par défaut ; ORDALIS_SESSION_MAX_DAYS)`;
+  --session-max-days J    fin d’une session J jours après la connexion, quel que soit l’usage (90 par défaut ; ORDALIS_SESSION_MAX_DAYS)
+  --today AAAA-MM-JJ      jour autour duquel une base neuve est remplie (aujourd’hui par défaut ; ORDALIS_TODAY)`;
 
-export type Flags = { port: number; host: string; db: string; dev: boolean; faults: boolean; web: string; sessionLimits: SessionLimits };
+export type Flags = { port: number; host: string; db: string; dev: boolean; faults: boolean; web: string; sessionLimits: SessionLimits; today: string | undefined };
+
+function calendarDay(text: string, name: string): string {
+  if (!isCalendarDay(text)) throw new Error(`${name} attend un jour écrit AAAA-MM-JJ.`);
+  return text;
+}
 
 // A number of days, fractions allowed, turned into milliseconds.
 function days(text: string, name: string): number {
@@ -37,6 +44,7 @@ export function parseFlags(args: string[], env: NodeJS.ProcessEnv = process.env)
       idleMs: env.ORDALIS_SESSION_IDLE_DAYS ? days(env.ORDALIS_SESSION_IDLE_DAYS, 'ORDALIS_SESSION_IDLE_DAYS') : DEFAULT_SESSION_LIMITS.idleMs,
       lifetimeMs: env.ORDALIS_SESSION_MAX_DAYS ? days(env.ORDALIS_SESSION_MAX_DAYS, 'ORDALIS_SESSION_MAX_DAYS') : DEFAULT_SESSION_LIMITS.lifetimeMs,
     },
+    today: env.ORDALIS_TODAY ? calendarDay(env.ORDALIS_TODAY, 'ORDALIS_TODAY') : undefined,
   };
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
@@ -77,6 +85,9 @@ export function parseFlags(args: string[], env: NodeJS.ProcessEnv = process.env)
         break;
       case '--session-max-days':
         flags.sessionLimits.lifetimeMs = days(value(), arg);
+        break;
+      case '--today':
+        flags.today = calendarDay(value(), arg);
         break;
       case '--help':
         console.log(USAGE);

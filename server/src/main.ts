@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   }
   let app: FastifyInstance;
   try {
-    app = await buildServer({ dbPath: flags.db, dev: flags.dev, faults: flags.faults, webDir: flags.web, sessionLimits: flags.sessionLimits });
+    app = await buildServer({ dbPath: flags.db, dev: flags.dev, faults: flags.faults, webDir: flags.web, sessionLimits: flags.sessionLimits, seedDay: flags.today });
   } catch (error) {
     console.error(`Le serveur n’a pas pu démarrer : ${(error as Error).message}`);
     process.exit(1);
@@ -71,6 +71,7 @@ async function main(): Promise<void> {
   if (flags.host === '0.0.0.0') for (const ip of lanAddresses()) console.log(`  sur le réseau local : http://${ip}:${port}`);
   console.log(signInTable());
   console.log(`Base : ${flags.db === ':memory:' ? 'en mémoire (neuve)' : flags.db}`);
+  if (flags.today) console.log(`Une base neuve est remplie autour du ${flags.today}.`);
   if (flags.dev) console.log('Mode développement : les codes à deux étapes sont aussi renvoyés dans debugCode ; les professeurs répondent d’eux-mêmes.');
   if (flags.faults) console.log('Routes de test actives : POST/DELETE /__test/faults, POST /__test/teacher-reply, POST /__test/reset.');
 }

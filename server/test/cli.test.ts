@@ -85,4 +85,14 @@ describe('the command line', () => {
     }
     assert.throws(() => parseFlags([], { ORDALIS_SESSION_MAX_DAYS: 'jamais' }), /ORDALIS_SESSION_MAX_DAYS attend un nombre de jours positif/);
   });
+
+  test('the seeded day comes from --today, then ORDALIS_TODAY; a day that is not in the calendar is refused', () => {
+    assert.equal(parseFlags([], {}).today, undefined);
+    assert.equal(parseFlags([], { ORDALIS_TODAY: '2027-01-04' }).today, '2027-01-04');
+    assert.equal(parseFlags(['--today', '2026-09-01'], { ORDALIS_TODAY: '2027-01-04' }).today, '2026-09-01');
+    for (const bad of ['2027-02-30', '4/1/2027', '2027-1-4', '']) {
+      assert.throws(() => parseFlags(['--today', bad], {}), /--today attend un jour écrit AAAA-MM-JJ|attend une valeur/, bad);
+    }
+    assert.throws(() => parseFlags([], { ORDALIS_TODAY: 'lundi' }), /ORDALIS_TODAY attend un jour/);
+  });
 });

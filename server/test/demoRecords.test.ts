@@ -48,7 +48,7 @@ describe('the demo’s grades and absences show every case of their screens', ()
     for (const max of [10, 20]) {
       assert.ok(on(max).some(Number.isInteger) && on(max).some((v) => !Number.isInteger(v)), `whole and decimal marks on ${max}`);
     }
-    const history = notes.notes.filter((n) => n.matiere === 'Histoire-Géographie' && n.periode === 'Trimestre 2');
+    const history = notes.notes.filter((n) => n.matiere === 'Histoire-Géographie' && n.periode === 'Trimestre 1');
     assert.ok(history.some((n) => n.valeur === null));
     assert.ok(history.some((n) => Number(n.valeur) === 7 && Number(n.noteMax) === 10));
     const workshop = notes.moyennesMatieres.filter((m) => m.coefficient === 0);

@@ -18,10 +18,15 @@ export type TestServer = {
   signIn(identifier: string, password?: string): Promise<string>;
 };
 
+// The day the tests' databases are seeded around: a Wednesday of the third term, both report cards of the year out,
+// so that every case of the demo is there whatever the day the tests run; in the past, so that what a test writes
+// now comes after what the seed holds.
+export const SEED_DAY = '2026-05-20';
+
 // A fresh in-memory server; console lines are kept instead of printed.
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
-  const app = await buildServer({ log: (line) => lines.push(line), ...options });
+  const app = await buildServer({ log: (line) => lines.push(line), seedDay: SEED_DAY, ...options });
   const call: TestServer['call'] = async (method, url, { token, body, headers = {}, address } = {}) => {
     const response = await app.inject({
       method,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { CHILDLESS, data, FAMILY, MAIN, testServer, type TestServer } from './helpers.ts';
+import { seedMoment } from '../src/seed/dates.ts';
+import { CHILDLESS, data, FAMILY, MAIN, SEED_DAY, testServer, type TestServer } from './helpers.ts';
 
 type Enfant = { id: string; prenom: string; nom: string; classe: string; cycle: string; matricule: string };
 type Loose = number | string | null;
@@ -98,8 +99,9 @@ describe('school records', () => {
   });
 
   test('report cards: newest first, and the detail with its subject lines and remarks', async () => {
-    const list = await get<{ id: string; periode: string; moyenne: Loose; rang: number; dateGeneration: string }[]>(`/api/parent/enfants/${yanis.id}/bulletins`);
-    assert.deepEqual(list.map((b) => b.periode), ['Trimestre 2', 'Bilan de mi-trimestre 2', 'Trimestre 1']);
+    const list = await get<{ id: string; periode: string; classe: string; moyenne: Loose; rang: number; dateGeneration: string }[]>(`/api/parent/enfants/${yanis.id}/bulletins`);
+    // this year's, then last year's in the class below
+    assert.deepEqual(list.map((b) => `${b.periode} ${b.classe}`), ['Trimestre 2 4e A', 'Bilan de mi-trimestre 2 4e A', 'Trimestre 1 4e A', 'Trimestre 3 5e A', 'Trimestre 2 5e A', 'Bilan de mi-trimestre 2 5e A', 'Trimestre 1 5e A']);
     const review = await get<Record<string, unknown>>(`/api/parent/enfants/${yanis.id}/bulletins/${list[1]?.id}`);
     assert.ok(!('notes' in review) && typeof review.appreciationGenerale === 'string', 'a report card without subject lines');
     type Detail = { periode: { nom: string; anneeScolaire: string }; ecole: { nom: string }; eleve: { prenom: string; effectif: number; matricule: string }; moyenneGenerale: number; notes: { matiere: string; appreciation: string; moyenne: number; coefficient: number | string }[]; appreciationGenerale: string; dateGeneration: string };
@@ -211,7 +213,7 @@ describe('notifications, convocations and communiqués', () => {
       assert.ok(notifications.some((n) => n.type === type), type);
     }
     assert.ok(notifications.some((n) => n.type === 'cantine' || n.type === 'evenement'));
-    const start = new Date();
+    const start = seedMoment(SEED_DAY);
     start.setHours(0, 0, 0, 0);
     const daysAgo = (n: Notification): number => Math.round((start.getTime() - new Date(new Date(n.createdAt).setHours(0, 0, 0, 0)).getTime()) / 86_400_000);
     const buckets = new Set(notifications.map((n) => { const d = daysAgo(n); return d <= 0 ? 'today' : d === 1 ? 'yesterday' : d < 7 ? 'week' : 'older'; }));

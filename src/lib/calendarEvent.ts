@@ -1,7 +1,5 @@
 /** An appointment handed to the phone's calendar, or written to an iCalendar file on the web. */
 export type CalendarEvent = {
-  /** Stays the same for one appointment, so that adding it again updates it. */
-  uid: string;
   title: string;
   start: Date;
   end: Date;

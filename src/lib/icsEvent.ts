@@ -1,3 +1,5 @@
+import { getRandomBytes } from 'expo-crypto';
+
 import type { CalendarEvent } from './calendarEvent';
 import { pad } from './format';
 
@@ -10,14 +12,29 @@ const LINE_OCTETS = 75;
 // Control characters have no place in a text value; tabs are allowed.
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
+// Some readers also end a line at NEL and at the Unicode line and paragraph separators.
+const LINE_BREAK = /\r\n|[\r\n\u0085\u2028\u2029]/g;
+
+// The app's own domain, after the random part, as the format asks of an identifier.
+const UID_DOMAIN = 'sorelia.velta.fr';
+
 /** A TEXT value: backslash, semicolon and comma escaped, every line break written "\n". */
 export function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(LINE_BREAK, '\\n')
     .replace(CONTROL, '');
+}
+
+/** An event identifier that no other calendar holds: a random (version 4) UUID at the app's domain. */
+export function eventUid(): string {
+  const bytes = getRandomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}@${UID_DOMAIN}`;
 }
 
 /** A UTC date-time: 20260312T160000Z. */
@@ -50,7 +67,7 @@ export function foldLine(line: string): string {
 }
 
 /** The whole file: a calendar holding the one event, stamped with `now`. */
-export function icsCalendar(event: CalendarEvent, now: Date): string {
+export function icsCalendar(event: CalendarEvent, now: Date, uid: string = eventUid()): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -58,7 +75,7 @@ export function icsCalendar(event: CalendarEvent, now: Date): string {
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',
-    `UID:${escapeText(event.uid)}`,
+    `UID:${escapeText(uid)}`,
     `DTSTAMP:${utcDateTime(now)}`,
     `DTSTART:${utcDateTime(event.start)}`,
     `DTEND:${utcDateTime(event.end)}`,

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import { answerKey, createAnswerClient, markBroughtAtStart, type AnswerName } from './answerCache';
 import {
@@ -175,6 +175,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     const epoch = epochRef.current;
     // A sign-in or a sign-out made meanwhile owns the store and the stored token.
     const current = () => epoch === epochRef.current;
+    // signed in or not, a device still registered for a parent who left is taken off at once
+    void sendKeptRemovals();
     (async () => {
       try {
         const token = await getToken();

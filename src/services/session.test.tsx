@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { registerForPushNotifications, unregisterPushNotifications } from '@/services/push/push';
+import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import type { Enfant } from './api';
 import * as api from './api';
@@ -21,7 +21,11 @@ jest.mock('./api', () => ({
   login: jest.fn(),
   verifyParent2fa: jest.fn(),
 }));
-jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({
+  registerForPushNotifications: jest.fn(),
+  unregisterPushNotifications: jest.fn(),
+  sendKeptRemovals: jest.fn(async () => undefined),
+}));
 
 const mocked = api as jest.Mocked<typeof api>;
 // The server's bodies for the store's four requests.
@@ -109,6 +113,8 @@ describe('start-up restore', () => {
     expect(session.current.user).toBeNull();
     expect(answers.fetchEnfants).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
+    // push removals that an earlier sign-out could not make are sent again all the same
+    expect(sendKeptRemovals).toHaveBeenCalledTimes(1);
   });
 
   it('reloads for a token without a stored user, who stays signed out', async () => {
@@ -138,16 +144,27 @@ describe('start-up restore', () => {
 });
 
 describe('reload', () => {
-  it('keeps only the children with an identifier and counts nothing from lists that are not lists', async () => {
+  it('keeps only the children with an identifier', async () => {
     mocked.getToken.mockResolvedValue('tok');
     mocked.getStoredUser.mockResolvedValue(parent);
     answers.fetchEnfants.mockResolvedValue(childrenAnswer([{ id: 5, prenom: 'Awa' }, null, { prenom: 'Sans id' }, 'x']));
-    answers.fetchNotifications.mockResolvedValue({ data: { total: 3 } });
-    answers.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } });
     const session = await renderSession();
-    expect(session.current).toMatchObject({ user: parent, selectedId: '5', unreadCount: 0, messagesUnread: 0 });
+    expect(session.current).toMatchObject({ user: parent, selectedId: '5' });
     expect(session.current.enfants).toEqual([{ id: '5', prenom: 'Awa', nom: '', classe: '', cycle: '', matricule: '' }]);
     expect(mocked.setToken).not.toHaveBeenCalled();
+  });
+
+  it('reads answers that are not lists as failures, not as nothing unread: the counters keep their values', async () => {
+    mocked.getToken.mockResolvedValue('tok');
+    const session = await renderSession();
+    expect(session.current).toMatchObject({ unreadCount: 2, messagesUnread: 3 });
+
+    answers.fetchNotifications.mockResolvedValue({ data: { total: 3 } });
+    await expect(settle(() => session.current.refresh())).rejects.toThrow();
+    answers.fetchNotifications.mockResolvedValue(notifications(null));
+    answers.fetchMessagerie.mockResolvedValue({ data: { fils: 'aucun' } });
+    await settle(() => session.current.refresh());
+    expect(session.current).toMatchObject({ unreadCount: 1, messagesUnread: 3 });
   });
 
   it('keeps a selection made while it runs, when the new list holds that child', async () => {

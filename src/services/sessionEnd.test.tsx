@@ -15,7 +15,11 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiUrl: 'https://ecole.example.fr' } } },
 }));
-jest.mock('@/services/push/push', () => ({ registerForPushNotifications: jest.fn(), unregisterPushNotifications: jest.fn() }));
+jest.mock('@/services/push/push', () => ({
+  registerForPushNotifications: jest.fn(),
+  unregisterPushNotifications: jest.fn(),
+  sendKeptRemovals: jest.fn(async () => undefined),
+}));
 
 const store = jest.requireMock<MemorySecureStore>('expo-secure-store');
 const parent = { id: 7, prenom: 'Awa', nom: 'Diallo' };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { resetDatabase } from '../db/open.ts';
+import { seedMoment } from '../seed/dates.ts';
 import { notFound } from '../http/errors.ts';
 import type { FaultBook, FaultRule } from '../http/faults.ts';
 import { pathId } from '../http/ids.ts';
@@ -38,7 +39,7 @@ export function testAdminRoutes(app: FastifyInstance, ctx: AppContext, faults: F
     ctx.teacherReplies.cancelAll();
     faults.clear();
     ctx.attempts.clear();
-    await resetDatabase(ctx.db);
+    await resetDatabase(ctx.db, seedMoment(ctx.seedDay));
     return { data: { ok: true } };
   });
 }

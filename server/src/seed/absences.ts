@@ -1,5 +1,4 @@
 import type { SeedClock } from './dates.ts';
-import { termOf } from './grades.ts';
 import type { Random } from './random.ts';
 
 export type AbsenceRow = {
@@ -43,24 +42,29 @@ const TEMPLATES: Template[] = [
   { schoolDaysAgo: 150, kind: 'ABSENCE', justifiee: false, periode: 'JOURNEE', heures: 7, hour: 8 },
 ];
 
-// The attendance records write their terms as ordinals, unlike the marks: the app orders them by leading digit.
-const TERM_LABELS: Record<string, string> = { 'Trimestre 1': '1er trimestre', 'Trimestre 2': '2e trimestre', 'Trimestre 3': '3e trimestre' };
+// The school day `schoolDaysAgo` school days back from today (1 the last one gone by), within the school year. A year
+// younger than the oldest record holds them all, closer together, in the same order.
+const OLDEST = 150;
 
-function termLabel(daysAgo: number): string {
-  const term = termOf(daysAgo);
-  return TERM_LABELS[term] ?? term;
+function dayBack(past: Date[], schoolDaysAgo: number): Date {
+  const span = past.length - 1;
+  const back = past.length > OLDEST ? schoolDaysAgo - 1 : Math.round(((schoolDaysAgo - 1) * span) / (OLDEST - 1));
+  const day = past[span - back];
+  if (!day) throw new Error('no school day to date an absence on');
+  return day;
 }
 
 export function absenceRows(random: Random, clock: SeedClock, withOutOfTerm: boolean): AbsenceRow[] {
+  const past = clock.pastSchoolDays(clock.year.firstDay, clock.year.lastDay);
   const rows: AbsenceRow[] = [];
   for (const t of TEMPLATES) {
     if (!t.always && random.next() < 0.25) continue;
-    const days = clock.schoolDaysAgo(t.schoolDaysAgo);
+    const day = dayBack(past, t.schoolDaysAgo);
     rows.push({
       kind: t.kind,
       justifiee: t.kind === 'RETARD' ? null : (t.justifiee ?? false),
-      date: clock.at(days, t.hour).toISOString(),
-      trimestre: termLabel(days),
+      date: clock.on(day, t.hour).toISOString(),
+      trimestre: clock.termLabel(day),
       matiere: t.matiere ?? null,
       creneau: t.creneau ?? null,
       periode: t.kind === 'RETARD' ? null : (t.periode ?? null),
@@ -70,12 +74,12 @@ export function absenceRows(random: Random, clock: SeedClock, withOutOfTerm: boo
   }
   if (withOutOfTerm) {
     // A school trip day recorded outside the terms.
-    const days = clock.schoolDayNear(95);
-    const at = rows.findIndex((row) => row.date < clock.at(days, 8).toISOString());
+    const date = clock.on(dayBack(past, 95), 8).toISOString();
+    const at = rows.findIndex((row) => row.date < date);
     rows.splice(at < 0 ? rows.length : at, 0, {
       kind: 'ABSENCE',
       justifiee: true,
-      date: clock.at(days, 8).toISOString(),
+      date,
       trimestre: 'Hors période',
       matiere: null,
       creneau: null,

@@ -1,22 +1,9 @@
-import type { SeedClock } from './dates.ts';
+import { pickAt, type SeedClock } from './dates.ts';
 import type { Random } from './random.ts';
 import { AVERAGE_PENDING_SUBJECT, EVALUATIONS, LANGUAGES, SCIENCES, type Subject } from './school.ts';
 
-export type Term = { periode: string; fromDays: number; toDays: number; marks: number; bulletinDays: number | null };
-
-// Three terms placed back from today: the third is the one under way, its report card not yet out.
-export const TERMS: Term[] = [
-  { periode: 'Trimestre 1', fromDays: 240, toDays: 141, marks: 3, bulletinDays: 128 },
-  { periode: 'Trimestre 2', fromDays: 140, toDays: 46, marks: 3, bulletinDays: 33 },
-  { periode: 'Trimestre 3', fromDays: 45, toDays: 0, marks: 2, bulletinDays: null },
-];
-
-export const CURRENT_TERM = 'Trimestre 3';
-
-export function termOf(daysAgo: number): string {
-  const term = TERMS.find((t) => daysAgo <= t.fromDays && daysAgo >= t.toDays);
-  return term?.periode ?? 'Hors période';
-}
+// Marks per subject and term: the third term is the shortest.
+const MARKS_PER_TERM = [3, 3, 2];
 
 export type MarkRow = {
   matiere: string;
@@ -52,10 +39,11 @@ export type GradeBook = {
 
 export type Pupil = { prenom: string; niveau: number; classe?: string; averagesAsText?: boolean };
 
-// Assessments outside the terms that only the marks name: the school publishes no average for them.
-const COMMON_TESTS: Record<string, { periode: string; daysAgo: number; subjects: string[] }> = {
-  '4e A': { periode: 'Évaluations communes', daysAgo: 75, subjects: ['Français', 'Mathématiques', 'Anglais'] },
-  '3e C': { periode: 'Brevet blanc', daysAgo: 68, subjects: ['Français', 'Mathématiques', 'Histoire-Géographie', 'Physique-Chimie'] },
+// Assessments outside the terms that only the marks name: the school publishes no average for them. They are
+// sat during the first term, at this fraction of its days gone by.
+const COMMON_TESTS: Record<string, { periode: string; at: number; subjects: string[] }> = {
+  '4e A': { periode: 'Évaluations communes', at: 0.4, subjects: ['Français', 'Mathématiques', 'Anglais'] },
+  '3e C': { periode: 'Brevet blanc', at: 0.8, subjects: ['Français', 'Mathématiques', 'Histoire-Géographie', 'Physique-Chimie'] },
 };
 
 // A workshop marked every term that does not weigh in the general average (coefficient 0),
@@ -122,43 +110,50 @@ export function gradeBook(pupil: Pupil, subjects: Subject[], effectif: number, w
   const bulletins: BulletinRow[] = [];
   const offsets = subjects.map(() => random.between(-2.5, 2.5));
   const asText = (value: number): number | string => (pupil.averagesAsText ? String(value) : value);
+  const begun = clock.terms();
+  const current = begun.at(-1)?.periode;
   let counter = 0;
 
-  TERMS.forEach((term, termIndex) => {
+  // Every term is drawn whatever the day, so that a term holds the same marks from its first day to the summer;
+  // only the terms begun by the seed's day are kept.
+  clock.year.terms.forEach((yearTerm, termIndex) => {
+    const term = begun.find((t) => t.index === termIndex);
+    const days = term?.markDays ?? [clock.today];
+    const kept = term !== undefined;
+    const count = MARKS_PER_TERM[termIndex] ?? 2;
     const trend = (termIndex - 1) * 0.4;
     const averages: { subject: Subject; average: number | null }[] = [];
+    const keptMarks: MarkRow[] = [];
 
     subjects.forEach((subject, s) => {
       const titles = EVALUATIONS[subject.matiere] ?? ['Évaluation'];
       const types = typesFor(subject.matiere);
       const on20: number[] = [];
-      for (let j = 0; j < term.marks; j += 1) {
+      for (let j = 0; j < count; j += 1) {
         counter += 1;
-        const isCurrent = term.periode === CURRENT_TERM;
-        const span = term.fromDays - term.toDays;
-        const days = isCurrent ? (j === 0 ? 30 - s * 2 : s * 3) : Math.round(term.fromDays - ((j + 1) * span) / (term.marks + 1)) - s;
         const type = types[j] ?? 'DEVOIR';
         const scale = type === 'INTERROGATION' ? 10 : 20;
         const mark20 = Math.min(20, Math.max(3, pupil.niveau + (offsets[s] ?? 0) + trend + random.between(-3, 3)));
-        const absent = term.periode === 'Trimestre 2' && s === 2 && j === 1;
+        const absent = termIndex === 0 && s === 2 && j === 1;
         // One known mark on 10 in every grade book, next to the absent one.
-        const value = term.periode === 'Trimestre 2' && s === 2 && j === 0 ? 7 : round((mark20 * scale) / 20, 0.5);
+        const value = termIndex === 0 && s === 2 && j === 0 ? 7 : round((mark20 * scale) / 20, 0.5);
         if (!absent) on20.push((value / scale) * 20);
-        marks.push({
+        keptMarks.push({
           matiere: subject.matiere,
-          periode: term.periode,
+          periode: yearTerm.periode,
           evaluation: titles[(termIndex * 3 + j) % titles.length] ?? 'Évaluation',
           type,
-          date: clock.at(clock.schoolDayNear(Math.max(0, days)), 9).toISOString(),
+          // spread over the term's days, each subject on days of its own
+          date: clock.on(pickAt(days, (j + (((s * 5) % 7) + 1) / 8) / count), 9).toISOString(),
           valeur: absent ? null : counter % 7 === 3 ? String(value) : value,
           noteMax: scale === 10 ? (counter % 3 === 0 ? '10' : 10) : counter % 4 === 1 ? null : 20,
         });
       }
-      const pending = term.periode === CURRENT_TERM && subject.matiere === AVERAGE_PENDING_SUBJECT;
+      const pending = yearTerm.periode === current && subject.matiere === AVERAGE_PENDING_SUBJECT;
       const average = on20.length > 0 && !pending ? twoDecimals(on20.reduce((a, b) => a + b, 0) / on20.length) : null;
       averages.push({ subject, average });
-      if (!pending) {
-        subjectAverages.push({ periode: term.periode, matiere: subject.matiere, moyenne: average === null ? null : asText(average), coefficient: subject.coefficient });
+      if (!pending && kept) {
+        subjectAverages.push({ periode: yearTerm.periode, matiere: subject.matiere, moyenne: average === null ? null : asText(average), coefficient: subject.coefficient });
       }
     });
 
@@ -166,47 +161,48 @@ export function gradeBook(pupil: Pupil, subjects: Subject[], effectif: number, w
     const weight = counted.reduce((sum, a) => sum + a.subject.coefficient, 0);
     const general = twoDecimals(counted.reduce((sum, a) => sum + a.average * a.subject.coefficient, 0) / weight);
     const rang = rankFor(general, effectif);
-    generalAverages.push({ periode: term.periode, moyenne: asText(general), rang });
+    const lignes = counted.map((a) => ({
+      matiere: a.subject.matiere,
+      appreciation: subjectRemark(a.average, random),
+      moyenne: a.average,
+      coefficient: bulletinCoefficient(a.subject.coefficient),
+    }));
+    if (!term) return;
+    marks.push(...keptMarks);
+    generalAverages.push({ periode: yearTerm.periode, moyenne: asText(general), rang });
 
     if (WORKSHOP.classes.includes(pupil.classe ?? '')) {
       const given = WORKSHOP.evaluations.map((evaluation, j) => {
         const valeur = steadyMark(pupil.niveau + 1, termIndex * 2 + j);
-        const days = term.periode === CURRENT_TERM ? 10 + j * 12 : term.toDays + 20 + j * 30;
-        marks.push({ matiere: WORKSHOP.matiere, periode: term.periode, evaluation, type: 'Oral', date: clock.at(clock.schoolDayNear(days), 15).toISOString(), valeur, noteMax: 20 });
+        marks.push({ matiere: WORKSHOP.matiere, periode: yearTerm.periode, evaluation, type: 'Oral', date: clock.on(pickAt(days, (j + 0.7) / 2), 15).toISOString(), valeur, noteMax: 20 });
         return valeur;
       });
-      subjectAverages.push({ periode: term.periode, matiere: WORKSHOP.matiere, moyenne: asText(twoDecimals(given.reduce((a, b) => a + b, 0) / given.length)), coefficient: 0, teacherOf: WORKSHOP.teacherOf });
+      subjectAverages.push({ periode: yearTerm.periode, matiere: WORKSHOP.matiere, moyenne: asText(twoDecimals(given.reduce((a, b) => a + b, 0) / given.length)), coefficient: 0, teacherOf: WORKSHOP.teacherOf });
     }
 
-    const published = term.bulletinDays !== null && (termIndex === 0 || withSecondBulletin);
-    if (published && term.bulletinDays !== null) {
-      const date = clock.at(clock.schoolDayNear(term.bulletinDays), 17, 30);
+    if (term.bulletin && (termIndex === 0 || withSecondBulletin)) {
       bulletins.unshift({
-        periode: term.periode,
+        periode: yearTerm.periode,
         moyenneGenerale: general,
         moyenneResume: asText(general),
         mention: mentionFor(general),
         rang,
         appreciationGenerale: councilRemark(general, pupil.prenom),
-        dateGeneration: date.toISOString(),
-        lignes: counted.map((a) => ({
-          matiere: a.subject.matiere,
-          appreciation: subjectRemark(a.average, random),
-          moyenne: a.average,
-          coefficient: bulletinCoefficient(a.subject.coefficient),
-        })),
+        dateGeneration: clock.on(term.bulletin, 17, 30).toISOString(),
+        lignes,
       });
     }
   });
 
   const common = COMMON_TESTS[pupil.classe ?? ''];
-  common?.subjects.forEach((matiere, step) => {
+  const firstTerm = begun[0]?.markDays ?? [];
+  if (firstTerm.length > 0) common?.subjects.forEach((matiere, step) => {
     marks.push({
       matiere,
       periode: common.periode,
       evaluation: `Épreuve de ${matiere}`,
       type: 'COMPOSITION',
-      date: clock.at(clock.schoolDayNear(common.daysAgo + step), 9).toISOString(),
+      date: clock.on(pickAt(firstTerm, common.at), 9 + step).toISOString(),
       valeur: steadyMark(pupil.niveau, step),
       noteMax: 20,
     });

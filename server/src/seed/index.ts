@@ -5,12 +5,26 @@ import { absenceRows } from './absences.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from './accounts.ts';
 import { SeedClock } from './dates.ts';
 import { convocationFor, deName, insertCommuniques, type Communiques } from './documents.ts';
-import { gradeBook, type MarkRow } from './grades.ts';
+import { gradeBook, type BulletinRow, type MarkRow, type Pupil } from './grades.ts';
 import { seededRandom } from './random.ts';
 import { midTermReview, withMidTermReview } from './reportCards.ts';
+import { addDays, schoolYearStarting } from './schoolYear.ts';
 import { CLASSES, DIRECTION, PROFESSEUR_PRINCIPAL, SCHOOLS, SUBJECTS, TEACHERS } from './school.ts';
 import { moment, seedThreads } from './threads.ts';
 import { ACCOMPAGNEMENT, VIE_DE_CLASSE, weeklyLessons } from './timetable.ts';
+
+// The pupil's year before in the same school, in the class of the level below (none for a pupil in 6e), drawn
+// from a generator of its own so that this year's drawings stay as they are.
+function lastYearOf(child: Pupil, classeNom: string, effectif: number, serial: number, clock: SeedClock): { anneeScolaire: string; classe: string; bulletins: BulletinRow[] } | null {
+  const level = Number(classeNom.charAt(0));
+  if (!(level < 6)) return null;
+  const nom = `${level + 1}e${classeNom.slice(2)}`;
+  const year = schoolYearStarting(Number(clock.schoolYear().slice(0, 4)) - 1);
+  const summer = new SeedClock(clock.on(addDays(year.lastDay, 1), 12));
+  const pupil = { ...child, classe: nom, niveau: child.niveau - 0.4 };
+  const book = gradeBook(pupil, SUBJECTS[level + 1 === 6 ? 'sixieme' : 'cycle4'], effectif, true, seededRandom(5000 + serial), summer);
+  return { anneeScolaire: year.label, classe: nom, bulletins: withMidTermReview(book.bulletins, midTermReview(book.marks, child.prenom, effectif, summer)) };
+}
 
 type Ids = { classes: Map<string, number>; teachers: Map<string, number>; teacherNames: Map<number, string> };
 
@@ -90,7 +104,8 @@ function insertAccount(db: Database, account: DemoAccount, passwordHash: string,
     db.prepare('INSERT INTO parent_eleves (parent_id, eleve_id, relation, position) VALUES (?, ?, ?, ?)').run(parentId, eleveId, child.relation, childIndex);
     const random = seededRandom(1000 + serial);
 
-    const book = gradeBook(child, SUBJECTS[classe.level], classe.effectif, classe.nom !== '5e B', random, clock);
+    const withSecondBulletin = classe.nom !== '5e B';
+    const book = gradeBook(child, SUBJECTS[classe.level], classe.effectif, withSecondBulletin, random, clock);
     const insertMark = db.prepare('INSERT INTO notes (eleve_id, matiere, periode, evaluation, type, date, valeur, note_max) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     for (const m of book.marks) insertMark.run(eleveId, m.matiere, m.periode, m.evaluation, m.type, m.date, m.valeur, m.noteMax);
     book.subjectAverages.forEach((a, position) => {
@@ -101,18 +116,26 @@ function insertAccount(db: Database, account: DemoAccount, passwordHash: string,
     book.generalAverages.forEach((g, position) => {
       db.prepare('INSERT INTO moyennes_generales (eleve_id, periode, moyenne, rang, position) VALUES (?, ?, ?, ?, ?)').run(eleveId, g.periode, g.moyenne, g.rang, position);
     });
-    let newestBulletin: { id: number; periode: string; at: string } | null = null;
-    for (const b of withMidTermReview(book.bulletins, midTermReview(book.marks, child.prenom, classe.effectif, clock))) {
+    const insertBulletin = (b: BulletinRow, anneeScolaire: string, classeNom: string): number => {
       const bulletinId = Number(
         db
           .prepare('INSERT INTO bulletins (eleve_id, periode, annee_scolaire, moyenne_generale, moyenne_resume, mention, rang, effectif, classe, appreciation_generale, date_generation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(eleveId, b.periode, clock.schoolYear(), b.moyenneGenerale, b.moyenneResume, b.mention, b.rang, classe.effectif, classe.nom, b.appreciationGenerale, b.dateGeneration).lastInsertRowid,
+          .run(eleveId, b.periode, anneeScolaire, b.moyenneGenerale, b.moyenneResume, b.mention, b.rang, classe.effectif, classeNom, b.appreciationGenerale, b.dateGeneration).lastInsertRowid,
       );
       b.lignes.forEach((l, position) => {
         db.prepare('INSERT INTO bulletin_lignes (bulletin_id, position, matiere, appreciation, moyenne, coefficient) VALUES (?, ?, ?, ?, ?, ?)').run(bulletinId, position, l.matiere, l.appreciation, l.moyenne, l.coefficient);
       });
+      return bulletinId;
+    };
+    let newestBulletin: { id: number; periode: string; at: string } | null = null;
+    const review = withSecondBulletin ? midTermReview(book.marks, child.prenom, classe.effectif, clock) : null;
+    for (const b of withMidTermReview(book.bulletins, review)) {
+      const bulletinId = insertBulletin(b, clock.schoolYear(), classe.nom);
       newestBulletin ??= { id: bulletinId, periode: b.periode, at: b.dateGeneration };
     }
+    // Last year's report cards stay readable, so a family has some from the first day of the year.
+    const before = lastYearOf(child, classe.nom, classe.effectif, serial, clock);
+    if (before) for (const b of before.bulletins) insertBulletin(b, before.anneeScolaire, before.classe);
 
     const absences = absenceRows(random, clock, childIndex === 0 && ['demo@sorelia.test', 'famille@sorelia.test'].includes(account.identifier));
     for (const a of absences) {

@@ -20,7 +20,7 @@ const card = (over: Raw = {}): Raw => ({ id: 12, periode: 'Trimestre 1', classe:
 function home(accueil: unknown, bulletins: unknown = []): HomeData {
   const summary = readAccueil(accueil);
   if (!summary) throw new Error('no home model');
-  return { summary, bulletin: readBulletins(bulletins).newest };
+  return { summary, bulletin: readBulletins(bulletins)?.newest ?? null };
 }
 
 // Every text the screen derives from the two answers, by tile label or row name.

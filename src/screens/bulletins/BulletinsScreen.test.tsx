@@ -56,10 +56,18 @@ describe('BulletinsScreen', () => {
     expect(screen.queryByText('Tous les bulletins')).toBeNull();
   });
 
-  it.each([[[]], ['Maintenance']])('reads %j as no report card yet', async (data) => {
-    list.mockResolvedValue(answer(data));
+  it('reads an empty list as no report card yet', async () => {
+    list.mockResolvedValue(answer([]));
     renderScreen(<BulletinsScreen />, { session });
     expect(await screen.findByText('Les bulletins de Awa seront disponibles ici dès leur publication.')).toBeTruthy();
+  });
+
+  it('reads an answer that is not a list as a failed load, not as no report card', async () => {
+    list.mockResolvedValue(answer('Maintenance'));
+    renderScreen(<BulletinsScreen />, { session });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger les bulletins');
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(screen.queryByText('Aucun bulletin')).toBeNull();
   });
 
   it('shows its own sentence for a failure without a message', async () => {

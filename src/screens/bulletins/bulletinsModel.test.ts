@@ -16,22 +16,29 @@ const summary = (over: Raw = {}): Raw => ({
   ...over,
 });
 
-const only = (over: Raw): BulletinItem => {
-  const [item] = readBulletins([summary(over)]).items;
-  return item;
+const items = (list: unknown[]): BulletinItem[] => {
+  const read = readBulletins(list);
+  if (!read) throw new Error('unreadable fixture');
+  return read.items;
 };
+
+const only = (over: Raw): BulletinItem => items([summary(over)])[0];
 
 // The three texts a report card gives the screen.
 const texts = (item: BulletinItem) => ({ latest: latestLabel(item), line: rowLine(item), row: rowLabel(item) });
 
 describe('report-card list', () => {
   it('keeps the order sent, newest first, and leaves out what cannot be opened', () => {
-    const list = readBulletins([summary({ id: 'b3' }), null, summary({ id: undefined }), summary({ id: '' }), 'x', summary({ id: 1 })]).items;
+    const list = items([summary({ id: 'b3' }), null, summary({ id: undefined }), summary({ id: '' }), 'x', summary({ id: 1 })]);
     expect(list.map((item) => item.id)).toEqual(['b3', '1']);
   });
 
-  it.each([undefined, null, 'Maintenance', {}, { data: [] }])('reads %j as no report card', (data) => {
-    expect(readBulletins(data)).toEqual({ items: [], newest: null });
+  it('reads a list of nothing that can be opened as no report card', () => {
+    expect(readBulletins([null, 'x', { periode: 'Trimestre 1' }])).toEqual({ items: [], newest: null });
+  });
+
+  it.each([undefined, null, 'Maintenance', {}, { data: [] }])('fails on %j, which is not a list, rather than reading no report card', (data) => {
+    expect(readBulletins(data)).toBeNull();
   });
 
   it.each<[string, Raw, ReturnType<typeof texts>]>([

@@ -188,10 +188,31 @@ describe('ConversationScreen', () => {
   });
 
   it('takes the subject of the loaded thread, and survives a thread without messages', async () => {
-    fetchThread.mockResolvedValue({ data: { matiere: 'SVT' } } as unknown);
+    fetchThread.mockResolvedValue({ data: { matiere: 'SVT', messages: [] } } as unknown);
     renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
     expect(await screen.findByText('SVT · Inès')).toBeTruthy();
     expect(screen.getByText('Aucun message')).toBeTruthy();
+  });
+
+  it('reads an answer without its messages as a failed load, not as an empty thread', async () => {
+    fetchThread.mockResolvedValue({ data: { matiere: 'SVT' } } as unknown);
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', eleveId: 'e2' } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger la conversation. Vérifiez votre connexion et réessayez.');
+    expect(screen.queryByText('Aucun message')).toBeNull();
+  });
+
+  it('shows the name and subject of the address only while the thread loads, then those of the server', async () => {
+    const answer = deferred<unknown>();
+    fetchThread.mockReturnValueOnce(answer.promise);
+    renderScreen(<ConversationScreen />, { session, params: { filId: '5', name: 'Mme la Principale', matiere: 'Vie scolaire', eleveId: 'e2' } });
+    expect(screen.getByText('Mme la Principale')).toBeTruthy();
+    expect(screen.getByText('Vie scolaire · Inès')).toBeTruthy();
+
+    await act(async () => answer.resolve({ data: { professeur: 'M. Petit', matiere: 'Anglais', messages: [message(1, 9, 'Bonjour Madame')] } }));
+    expect(screen.getByText('M. Petit')).toBeTruthy();
+    expect(screen.getByText('Anglais · Inès')).toBeTruthy();
+    expect(screen.getByLabelText('M. Petit, 10:00 : Bonjour Madame')).toBeTruthy();
+    expect(screen.queryByText('Mme la Principale')).toBeNull();
   });
 
   it('shows its own sentence when the thread fails to load, and loads it again on retry', async () => {

@@ -14,7 +14,6 @@ import { ConversationHeader } from './ConversationHeader';
 import {
   acceptedMessage,
   canSend,
-  displayName,
   emptyThread,
   headerLine,
   LOAD_FAILED,
@@ -23,13 +22,14 @@ import {
   type RouteParams,
   SEND_FAILED,
   sendPlan,
+  threadHeading,
   withAccepted,
 } from './conversationModel';
 import { MessageList } from './MessageList';
 import { markThreadNotificationsRead } from './threadNotifications';
 import { ThreadEmpty } from './ThreadEmpty';
 
-const NO_THREAD: Thread = { messages: [], matiere: '' };
+const NO_THREAD: Thread = { messages: [], matiere: '', professeur: '' };
 
 export default function ConversationScreen() {
   const { subjectColor } = useTheme();
@@ -63,8 +63,12 @@ export default function ConversationScreen() {
   });
   const send = useAction({ fallback: SEND_FAILED });
 
-  const name = displayName(params.name);
-  const subject = data?.matiere || params.matiere || '';
+  // only the answer of a thread that was asked for names who it is with
+  const answer = childId && threadId ? data : null;
+  const { name, subject } = useMemo(
+    () => threadHeading({ name: params.name, matiere: params.matiere }, answer),
+    [params.name, params.matiere, answer],
+  );
   const tone = subjectColor(subject || name);
   const userId = user?.id;
   const rows = useMemo(

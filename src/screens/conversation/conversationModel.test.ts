@@ -1,4 +1,4 @@
-import type { ThreadMessage } from '@/services/api';
+import type { Thread, ThreadMessage } from '@/services/api';
 import { readThread } from '@/services/api/readers';
 
 import {
@@ -11,6 +11,7 @@ import {
   routeThreadId,
   sendPlan,
   SUGGESTIONS,
+  threadHeading,
   type MessageRow,
   withAccepted,
 } from './conversationModel';
@@ -21,9 +22,15 @@ const TEACHER = 7;
 // Local wall-clock texts, so that the days do not depend on the machine's zone.
 const msg = (id: number, auteurId: unknown, createdAt: unknown, corps = `m${id}`): Record<string, unknown> => ({ id, auteurId, corps, createdAt });
 
+function thread(data: Record<string, unknown>): Thread {
+  const read = readThread(data);
+  if (!read) throw new Error('unreadable fixture');
+  return read;
+}
+
 function rows(...messages: Record<string, unknown>[]): MessageRow[] {
   // Thursday 5 March 2026, noon.
-  return messageRows(readThread({ messages }).messages, PARENT, new Date(2026, 2, 5, 12, 0));
+  return messageRows(thread({ messages }).messages, PARENT, new Date(2026, 2, 5, 12, 0));
 }
 
 // Each row as [key, own, day pill, close, time shown].
@@ -35,14 +42,15 @@ describe('readThread', () => {
     ['a list instead of an object', []],
     ['no messages', { matiere: 'Anglais' }],
     ['messages that are not a list', { messages: 'none' }],
-  ])('gives an empty thread for %s', (_case, data) => {
-    expect(readThread(data).messages).toEqual([]);
+  ])('fails on %s, rather than reading no message', (_case, data) => {
+    expect(readThread(data)).toBeNull();
   });
 
   it('keeps the server order, reads identifiers as text and defaults what is missing', () => {
-    const thread = readThread({ matiere: 'Anglais', messages: [msg(2, TEACHER, '2026-03-05T09:00:00'), 'x', { corps: 'sans date' }] });
-    expect(thread).toEqual({
+    const read = thread({ matiere: 'Anglais', professeur: ' Mme Diop ', messages: [msg(2, TEACHER, '2026-03-05T09:00:00'), 'x', { corps: 'sans date' }] });
+    expect(read).toEqual({
       matiere: 'Anglais',
+      professeur: 'Mme Diop',
       messages: [
         { key: '2', auteurId: '7', corps: 'm2', createdAt: '2026-03-05T09:00:00' },
         { key: '#1', auteurId: null, corps: 'sans date', createdAt: '' },
@@ -98,12 +106,12 @@ describe('messageRows', () => {
   });
 
   it('tells a screen reader who wrote each message and when, as the bubbles show it', () => {
-    const thread = readThread({ messages: [msg(1, TEACHER, '2026-03-05T09:00:00', 'Bonjour'), msg(2, PARENT, 'hier', 'Merci')] }).messages;
-    expect(messageRows(thread, PARENT, new Date(2026, 2, 5, 12, 0), 'M. Martin').map((row) => row.label)).toEqual([
+    const messages = thread({ messages: [msg(1, TEACHER, '2026-03-05T09:00:00', 'Bonjour'), msg(2, PARENT, 'hier', 'Merci')] }).messages;
+    expect(messageRows(messages, PARENT, new Date(2026, 2, 5, 12, 0), 'M. Martin').map((row) => row.label)).toEqual([
       'M. Martin, 09:00 : Bonjour',
       'Vous : Merci',
     ]);
-    expect(messageRows(thread, PARENT, new Date(2026, 2, 5, 12, 0))[0].label).toBe('Professeur, 09:00 : Bonjour');
+    expect(messageRows(messages, PARENT, new Date(2026, 2, 5, 12, 0))[0].label).toBe('Professeur, 09:00 : Bonjour');
   });
 
   it('marks the last bubble of each run', () => {
@@ -153,7 +161,7 @@ describe('a message the server accepted', () => {
   });
 
   it('follows the loaded thread until a load returns it', () => {
-    const loaded = readThread({ messages: [msg(1, TEACHER, '2026-03-05T10:00:00'), msg(31, PARENT, '2026-03-05T12:01:00')] }).messages;
+    const loaded = thread({ messages: [msg(1, TEACHER, '2026-03-05T10:00:00'), msg(31, PARENT, '2026-03-05T12:01:00')] }).messages;
     const mine = acceptedMessage({ id: 31 }, sent);
     const other = acceptedMessage(null, sent);
     expect(withAccepted(loaded.slice(0, 1), [mine]).map((m) => m.key)).toEqual(['1', '31']);
@@ -177,6 +185,22 @@ describe('labels', () => {
     ['', null, 'Professeur'],
   ])('header line of %p for %p', (subject, prenom, expected) => {
     expect(headerLine(subject, prenom)).toBe(expected);
+  });
+
+  it.each<[string, { name?: string; matiere?: string }, Partial<Thread> | null, { name: string; subject: string }]>([
+    ['the route’s name and subject while the thread loads', { name: 'Mme Diop', matiere: 'Anglais' }, null, { name: 'Mme Diop', subject: 'Anglais' }],
+    ['nothing in the route while it loads', {}, null, { name: 'Conversation', subject: '' }],
+    ['the answer’s correspondent over a name that agrees', { name: 'Mme Diop' }, { professeur: 'Mme Diop', matiere: 'Anglais' }, { name: 'Mme Diop', subject: 'Anglais' }],
+    [
+      'the answer’s correspondent and subject over made-up ones',
+      { name: 'Mme la Principale', matiere: 'Vie scolaire' },
+      { professeur: 'M. Petit', matiere: 'Anglais' },
+      { name: 'M. Petit', subject: 'Anglais' },
+    ],
+    ['no name in the route: the answer’s', {}, { professeur: 'M. Petit', matiere: 'Anglais' }, { name: 'M. Petit', subject: 'Anglais' }],
+    ['an answer naming nobody drops the route’s name', { name: 'Mme la Principale', matiere: 'Anglais' }, { professeur: '', matiere: '' }, { name: 'Conversation', subject: '' }],
+  ])('heading: %s', (_case, params, over, expected) => {
+    expect(threadHeading(params, over && { messages: [], matiere: '', professeur: '', ...over })).toEqual(expected);
   });
 
   it('offers the three openings only to a new conversation', () => {

@@ -1,6 +1,6 @@
 import { dayLabel, formatTime, parseDate } from '@/lib/format';
 import { identifier, isObject, text } from '@/lib/read';
-import type { ThreadMessage } from '@/services/api';
+import type { Thread, ThreadMessage } from '@/services/api';
 
 // One conversation as the screen draws it: the thread read from a loose answer, the bubbles
 // with their day breaks, runs and time stamps, and the rules of the composer.
@@ -112,8 +112,16 @@ export function routeThreadId(filId: string | undefined): string | null {
   return filId && filId !== 'new' ? filId : null;
 }
 
-export function displayName(name: string | undefined): string {
-  return name || 'Conversation';
+export type ThreadHeading = { name: string; subject: string };
+
+/**
+ * Who the thread is with and what about: the server's answer as soon as it is there, so that an
+ * address cannot put a made-up name or subject over a real thread; the route's parameters only
+ * until then, and for a conversation not created yet.
+ */
+export function threadHeading(params: Pick<RouteParams, 'name' | 'matiere'>, answer: Thread | null): ThreadHeading {
+  if (answer) return { name: answer.professeur || 'Conversation', subject: answer.matiere };
+  return { name: params.name || 'Conversation', subject: params.matiere || '' };
 }
 
 /** The line under the name: the subject, else "Professeur", then the child's first name. */

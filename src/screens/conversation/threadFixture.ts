@@ -13,5 +13,5 @@ export function longThreadRows(count: number): MessageRow[] {
     corps: `Message ${index + 1}`,
     createdAt: new Date(start + index * 7 * 60_000).toISOString(),
   }));
-  return messageRows(readThread({ messages }).messages, FIXTURE_USER, new Date(start + count * 7 * 60_000));
+  return messageRows(readThread({ messages })?.messages ?? [], FIXTURE_USER, new Date(start + count * 7 * 60_000));
 }

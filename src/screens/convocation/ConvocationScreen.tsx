@@ -35,7 +35,7 @@ export default function ConvocationScreen() {
   };
 
   const sheet = data ? convocationSheet(data) : null;
-  const event = data ? convocationEvent(id, data) : null;
+  const event = data ? convocationEvent(data) : null;
   return (
     <Screen>
       <PageTitle title="Convocation" subtitle="Document officiel de l’établissement" showBack />

@@ -30,8 +30,7 @@ describe('a convocation as a calendar event, in Paris', () => {
   runInTimeZone({ zone: 'Europe/Paris', januaryOffset: -60 });
 
   it('names the motif, lasts an hour from the appointment, and says who, which class, who asked and the message', () => {
-    expect(convocationEvent('5', convocation())).toEqual({
-      uid: 'convocation-5@sorelia',
+    expect(convocationEvent(convocation())).toEqual({
       title: 'Convocation : Point sur les résultats.',
       start: new Date('2026-03-12T16:00:00Z'),
       end: new Date('2026-03-12T17:00:00Z'),
@@ -50,15 +49,15 @@ describe('a convocation as a calendar event, in Paris', () => {
       { start: new Date('2026-07-03T03:30:00Z'), end: new Date('2026-07-03T04:30:00Z'), fileName: 'convocation-2026-07-03.ics' },
     ],
   ])('%s', (_case, over, expected) => {
-    expect(convocationEvent('5', convocation(over))).toMatchObject(expected);
+    expect(convocationEvent(convocation(over))).toMatchObject(expected);
   });
 
   it.each([['jeudi prochain'], [''], [null]])('no event for an appointment date that cannot be read (%p)', (dateConvocation) => {
-    expect(convocationEvent('5', convocation({ dateConvocation }))).toBeNull();
+    expect(convocationEvent(convocation({ dateConvocation }))).toBeNull();
   });
 
   it('the local time of the appointment is written as its instant in UTC in the file', () => {
-    const event = convocationEvent('5', convocation({ dateConvocation: '2026-07-02T18:30:00' }));
+    const event = convocationEvent(convocation({ dateConvocation: '2026-07-02T18:30:00' }));
     if (!event) throw new Error('no event');
     expect(icsCalendar(event, new Date(0))).toContain('\r\nDTSTART:20260702T163000Z\r\nDTEND:20260702T173000Z\r\n');
   });

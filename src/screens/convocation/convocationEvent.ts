@@ -8,7 +8,7 @@ import { convocationSheet } from './convocationModel';
 const MEETING_MS = 60 * 60 * 1000;
 
 /** The appointment to put in the calendar; null when its date cannot be read. */
-export function convocationEvent(id: string, convocation: Convocation): CalendarEvent | null {
+export function convocationEvent(convocation: Convocation): CalendarEvent | null {
   const start = parseDate(convocation.dateConvocation);
   if (!start) return null;
   const sheet = convocationSheet(convocation);
@@ -19,7 +19,6 @@ export function convocationEvent(id: string, convocation: Convocation): Calendar
     sheet.message !== null ? `Message : ${sheet.message}` : null,
   ];
   return {
-    uid: `convocation-${id}@sorelia`,
     title: motif ? `Convocation : ${motif}` : 'Convocation',
     start,
     end: new Date(start.getTime() + MEETING_MS),

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { enfant } from '@/testing/enfant';
 import { renderScreen } from '@/testing/renderScreen';
 import { fetchNotes } from '@/services/api';
 import { serverAnswers } from '@/services/api/testing';
+import { deferred } from '@/services/testing';
 
 import MatiereScreen from './MatiereScreen';
 
@@ -56,10 +57,22 @@ describe('MatiereScreen', () => {
     expect(screen.getByLabelText('15,5 sur 20')).toHaveTextContent('15,5');
     first.unmount();
 
-    renderScreen(<MatiereScreen />, { session, params: { matiere: 'Espagnol', periode: 'Trimestre 1' } });
+    renderScreen(<MatiereScreen />, { session, params: { matiere: 'Anglais', periode: 'Trimestre 3' } });
     expect(await screen.findByText('Non calculée')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.getByText('Les devoirs et compositions de Espagnol apparaîtront ici.')).toBeTruthy();
+    expect(screen.getByText('Les devoirs et compositions de Anglais apparaîtront ici.')).toBeTruthy();
+  });
+
+  it('titles the screen with the address’s subject only while the grades load, and drops one they do not hold', async () => {
+    const answer = deferred<unknown>();
+    notes.mockReturnValueOnce(answer.promise);
+    renderScreen(<MatiereScreen />, { session, params: { matiere: 'Mme la Principale', periode: 'Trimestre 1' } });
+    expect(screen.getByText('Mme la Principale')).toBeTruthy();
+
+    await act(async () => answer.resolve(grades));
+    expect(screen.getByText('Matière')).toBeTruthy();
+    expect(screen.queryByText('Mme la Principale')).toBeNull();
+    expect(screen.getByText('Les devoirs et compositions de cette matière apparaîtront ici.')).toBeTruthy();
   });
 
   it('shows the general sentence when the load fails, and nothing but the empty state without a child', async () => {

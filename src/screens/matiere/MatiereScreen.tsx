@@ -10,7 +10,7 @@ import { font, type Theme, type, useTheme, useThemedStyles } from '@/theme';
 import { fetchNotes } from '@/services/api';
 
 import { MarkRow } from './MarkRow';
-import { averageCard, subjectAverage, subjectMarks, subjectSubtitle } from './matiereModel';
+import { averageCard, noMarksBody, subjectAverage, subjectMarks, subjectName, subjectSubtitle, subjectTitle } from './matiereModel';
 
 export default function MatiereScreen() {
   const { noteColor } = useTheme();
@@ -30,10 +30,11 @@ export default function MatiereScreen() {
   const card = averageCard(average);
   const chart = data ? subjectChart(data, matiere, periode) : null;
   const tone = { color: noteColor(average?.moyenne ?? null) };
+  const name = subjectName(matiere, data);
 
   return (
     <Screen>
-      <PageTitle title={matiere || 'Matière'} subtitle={subjectSubtitle(periode, average)} showBack />
+      <PageTitle title={subjectTitle(name)} subtitle={subjectSubtitle(periode, average)} showBack />
       {loading && !data ? <Skeleton count={2} /> : null}
       {error ? <LoadError message={error} onRetry={reload} /> : null}
       <Card style={styles.card}>
@@ -57,7 +58,7 @@ export default function MatiereScreen() {
         <EmptyState
           icon="school-outline"
           title="Aucune note"
-          body={`Les devoirs et compositions de ${matiere} apparaîtront ici.`}
+          body={noMarksBody(name)}
         />
       ) : null}
     </Screen>

@@ -1,7 +1,18 @@
 import type { Grades, Mark } from '@/services/api';
 import { readGrades } from '@/services/api/readers';
 
-import { averageCard, markView, mention, subjectAverage, subjectMarks, subjectSubtitle, typeLabel } from './matiereModel';
+import {
+  averageCard,
+  markView,
+  mention,
+  noMarksBody,
+  subjectAverage,
+  subjectMarks,
+  subjectName,
+  subjectSubtitle,
+  subjectTitle,
+  typeLabel,
+} from './matiereModel';
 
 function grades(data: Record<string, unknown>): Grades {
   const model = readGrades(data);
@@ -95,6 +106,19 @@ describe('one subject', () => {
     expect(subjectMarks(data, matiere, periode).map((m) => m.evaluation)).toEqual(marks);
     const { moyenne, mention: said } = averageCard(subjectAverage(data, matiere, periode));
     expect(`${moyenne} ${said}`).toBe(card);
+  });
+
+  it.each<[string, string, Grades | null, string, string]>([
+    ['the address’s subject while the grades load', 'Anglais', null, 'Anglais', 'Anglais'],
+    ['no subject in the address', '', data, 'Matière', 'cette matière'],
+    ['a subject of the answer’s averages', 'Anglais', data, 'Anglais', 'Anglais'],
+    ['a subject the answer holds only marks of', 'Espagnol', data, 'Espagnol', 'Espagnol'],
+    ['a made-up subject, dropped once the grades are there', 'Vie scolaire', data, 'Matière', 'cette matière'],
+    ['a subject written otherwise than the answer writes it', 'anglais ', data, 'Matière', 'cette matière'],
+  ])('title: %s', (_case, matiere, answer, title, subject) => {
+    const name = subjectName(matiere, answer);
+    expect(subjectTitle(name)).toBe(title);
+    expect(noMarksBody(name)).toBe(`Les devoirs et compositions de ${subject} apparaîtront ici.`);
   });
 
   it('writes the subtitle from the parts it has', () => {

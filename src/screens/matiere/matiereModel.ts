@@ -9,6 +9,26 @@ function inPeriod(entry: { matiere: string; periode: string }, matiere: string, 
   return matiere !== '' && entry.matiere === matiere && (periode === '' || entry.periode === periode);
 }
 
+/**
+ * The subject the screen is about: the address's only while the grades load; once they are there,
+ * that subject when the answer holds it, none otherwise, so that an address cannot put a made-up
+ * title over real grades.
+ */
+export function subjectName(matiere: string, grades: Grades | null): string | null {
+  if (matiere === '') return null;
+  if (!grades) return matiere;
+  const held = (entry: { matiere: string }) => entry.matiere === matiere;
+  return grades.matieres.some(held) || grades.notes.some(held) ? matiere : null;
+}
+
+export function subjectTitle(name: string | null): string {
+  return name ?? 'Matière';
+}
+
+export function noMarksBody(name: string | null): string {
+  return `Les devoirs et compositions de ${name ?? 'cette matière'} apparaîtront ici.`;
+}
+
 export function subjectMarks(grades: Grades, matiere: string, periode: string): Mark[] {
   return grades.notes.filter((mark) => inPeriod(mark, matiere, periode));
 }

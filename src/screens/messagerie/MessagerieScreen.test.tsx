@@ -92,10 +92,25 @@ describe('MessagerieScreen', () => {
     expect(screen.queryByLabelText('Rechercher une conversation')).toBeNull();
     expect(screen.getByText('Professeurs de Yanis')).toBeTruthy();
 
-    messagerie.mockResolvedValue({ data: {} } as unknown);
+    messagerie.mockResolvedValue(answer());
     act(() => session.selectChild('e2'));
     expect(await screen.findByText('Aucun professeur lié')).toBeTruthy();
     expect(screen.getByText('Les professeurs de la classe de Inès apparaîtront ici dès qu’ils seront affectés.')).toBeTruthy();
+  });
+
+  it('reads an answer without its list as a failed load: the teachers shown and the badge stay, with a retry', async () => {
+    messagerie.mockResolvedValue(answer(thread(1, 2, { professeur: 'Mme Fall' })));
+    const { session, focus } = show();
+    expect(await screen.findByText('Mme Fall')).toBeTruthy();
+    expect(session.get().setMessagesUnread).toHaveBeenLastCalledWith(2);
+
+    messagerie.mockResolvedValue({ data: {} } as unknown);
+    focus();
+    expect(await screen.findByRole('alert')).not.toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(screen.getByText('Mme Fall')).toBeTruthy();
+    expect(screen.queryByText('Aucun professeur lié')).toBeNull();
+    expect(session.get().setMessagesUnread).toHaveBeenCalledTimes(1);
   });
 
   it('loads nothing without a selected child', () => {

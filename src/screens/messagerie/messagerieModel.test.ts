@@ -16,17 +16,26 @@ const fil = (professeurId: number, over: Raw = {}): Raw => ({
   ...over,
 });
 
-const entries = (...fils: Raw[]): InboxEntry[] => readMessagerie({ fils });
+function entries(...fils: unknown[]): InboxEntry[] {
+  const read = readMessagerie({ fils });
+  if (!read) throw new Error('unreadable fixture');
+  return read;
+}
 const professeurs = (list: InboxEntry[]): string[] => list.map((entry) => entry.professeur);
 
 describe('readMessagerie', () => {
   it.each<[string, unknown]>([
     ['no data', undefined],
     ['data that is not an object', 'oops'],
+    ['a list in place of the object', [{ professeurId: 7 }]],
     ['no fils', {}],
     ['fils that is not a list', { fils: { id: 1 } }],
-  ])('gives no entry for %s', (_case, data) => {
-    expect(readMessagerie(data)).toEqual([]);
+  ])('fails on %s, rather than reading no teacher', (_case, data) => {
+    expect(readMessagerie(data)).toBeNull();
+  });
+
+  it('gives no entry for an empty list', () => {
+    expect(readMessagerie({ fils: [] })).toEqual([]);
   });
 
   it('reads identifiers as text, skips elements that are not records and defaults missing fields', () => {

@@ -147,12 +147,15 @@ describe('NotificationsScreen', () => {
     expect(fetchList).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed load shows its sentence, keeps the list held, and "Réessayer" loads again', async () => {
+  it.each<[string, () => void]>([
+    ['a failure without a sentence', () => fetchList.mockRejectedValueOnce(new Error(''))],
+    ['an empty body, which holds no list', () => fetchList.mockResolvedValueOnce({} as unknown)],
+  ])('a failed load (%s) shows its sentence, keeps the list held, and "Réessayer" loads again', async (_case, fail) => {
     fetchList.mockResolvedValueOnce(seeded());
     const { focus } = show();
     expect(await screen.findByText('3 non lues')).toBeTruthy();
 
-    fetchList.mockRejectedValueOnce(new Error(''));
+    fail();
     focus();
     expect(await screen.findByRole('alert')).toHaveTextContent('Impossible de charger. Vérifiez votre connexion et réessayez.');
     expect(screen.getByText('AUJOURD’HUI')).toBeTruthy();

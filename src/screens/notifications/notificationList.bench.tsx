@@ -27,7 +27,7 @@ function notifications(count: number): NotificationItem[] {
       readAt: index % 3 === 0 ? null : now.toISOString(),
       data: { eleveId: 'e1', auteur: index % 2 ? 'Mme Diop' : '' },
     })),
-  );
+  ) ?? [];
 }
 
 // The derivation and the first render together, as the screen does them once an answer is in.

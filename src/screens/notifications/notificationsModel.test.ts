@@ -16,7 +16,11 @@ const raw = (over: Raw = {}): Raw => ({
   ...over,
 });
 
-const items = (...list: Raw[]): NotificationItem[] => readNotifications(list);
+function items(...list: unknown[]): NotificationItem[] {
+  const read = readNotifications(list);
+  if (!read) throw new Error('unreadable fixture');
+  return read;
+}
 const one = (over: Raw = {}): NotificationItem => items(raw(over))[0];
 
 // Dates without a zone are local time, so the buckets do not depend on the machine's zone.
@@ -36,12 +40,17 @@ describe('reading the answer', () => {
     });
   });
 
+  it('a list of values gives no notification', () => {
+    expect(items(1, 'deux', null, [])).toEqual([]);
+  });
+
   it.each<[string, unknown]>([
-    ['not a list', { data: [] }],
+    ['an object', { data: [] }],
     ['null', null],
-    ['a list of values', [1, 'deux', null, []]],
-  ])('an answer that is %s gives no notification', (_case, payload) => {
-    expect(readNotifications(payload)).toEqual([]);
+    ['absent', undefined],
+    ['a text', 'Maintenance'],
+  ])('an answer that is %s fails, rather than reading no notification', (_case, payload) => {
+    expect(readNotifications(payload)).toBeNull();
   });
 
   it('leaves out a notification without identifier and a repeated one', () => {

@@ -1,5 +1,6 @@
 import { mockFetch, sentRequest, type MemorySecureStore } from '../testing';
 import * as api from './endpoints';
+import { onRefusedToken } from './refusedToken';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing').memorySecureStore());
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { apiUrl: 'https://e.fr' } } } }));
@@ -73,8 +74,8 @@ const cases: Case[] = [
     '/api/parent/push-token',
     { token: 'ExponentPushToken[x]', platform: 'android' },
   ],
-  ['deletePushToken', () => api.deletePushToken('ExponentPushToken[x]'), 'DELETE', '/api/parent/push-token', { token: 'ExponentPushToken[x]' }],
-  ['deletePushToken without a token', () => api.deletePushToken(null), 'DELETE', '/api/parent/push-token', {}],
+  ['deletePushToken', () => api.deletePushToken('ExponentPushToken[x]', 'tok'), 'DELETE', '/api/parent/push-token', { token: 'ExponentPushToken[x]' }],
+  ['deletePushToken without a token', () => api.deletePushToken(null, 'tok'), 'DELETE', '/api/parent/push-token', {}],
 ];
 
 it.each(cases)('%s sends its method, path and body with the bearer token', async (_name, call, method, path, body) => {
@@ -112,11 +113,22 @@ it('fetchEnfants yields the list itself', async () => {
 });
 
 it('encodes identifiers so that none changes which path is called', async () => {
-  const fetch = mockFetch({ status: 200 }, { status: 200 });
+  const fetch = mockFetch({ status: 200, body: { data: { messages: [] } } }, { status: 200 });
   await api.fetchConversation('../../compte?x=1#', 'a/b');
   await api.confirmConvocation('1/../../terms');
   expect(sentRequest(fetch, 0).url).toBe('https://e.fr/api/parent/enfants/..%2F..%2Fcompte%3Fx%3D1%23/messagerie/a%2Fb');
   expect(sentRequest(fetch, 1).url).toBe('https://e.fr/api/parent/convocations/1%2F..%2F..%2Fterms/confirm');
+});
+
+it('sends a push removal with the bearer token of the session it names, yielding the status: a refusal ends no session', async () => {
+  const ended = jest.fn(async () => undefined);
+  onRefusedToken(ended);
+  const fetch = mockFetch({ status: 401, body: { error: 'Session expirée' } }, { status: 503, text: '<html>' });
+  await expect(api.deletePushToken('ExponentPushToken[x]', 'tok-before')).resolves.toBe(401);
+  await expect(api.deletePushToken(null, 'tok-before')).resolves.toBe(503);
+  expect(sentRequest(fetch).headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-before' });
+  expect(ended).not.toHaveBeenCalled();
+  onRefusedToken(null);
 });
 
 it('fails as request does', async () => {

@@ -1,6 +1,6 @@
 import { dataOf } from '@/lib/read';
 
-import { request, type RequestOptions } from './client';
+import { request, requestStatus, type RequestOptions } from './client';
 import { GENERIC_ERROR, NETWORK_ERROR } from './messages';
 import { apiPath } from './transport';
 import type { CloseCompteMode, Compte2faBody, Id, MarkNotificationsReadBody, UpdateCompteBody } from './types';
@@ -135,6 +135,9 @@ export const acceptTerms = async () => request('/api/parent/terms', send('POST')
 export const registerPushToken = async (token: string, platform: 'android') =>
   request('/api/parent/push-token', send('POST', { token, platform }));
 
-/** Without a token the body is the empty object, never an absent body. */
-export const deletePushToken = async (token?: string | null) =>
-  request('/api/parent/push-token', send('DELETE', token ? { token } : {}));
+/**
+ * For the session of `bearer`, the stored one or one signed out since: yields the answer's status.
+ * Without a token the body is the empty object, never an absent body.
+ */
+export const deletePushToken = async (token: string | null, bearer: string) =>
+  requestStatus(bearer, '/api/parent/push-token', send('DELETE', token ? { token } : {}));

@@ -1,5 +1,8 @@
-import { deletePushToken, registerPushToken } from '@/services/api/endpoints';
+import { getToken } from '@/services/api/credentials';
+import { registerPushToken } from '@/services/api/endpoints';
 import { pushProjectId } from '@/lib/buildSettings';
+
+import { keepRemoval, sendKeptRemovals, sendRemoval } from './keptRemovals';
 
 import {
   createDefaultChannel,
@@ -8,6 +11,8 @@ import {
   isPhysicalDevice,
   obtainPermission,
 } from './pushPlatform';
+
+export { sendKeptRemovals } from './keptRemovals';
 
 // The device's push token once obtained, forgotten at sign-out.
 let pushToken: string | null = null;
@@ -31,6 +36,8 @@ export function ensureAndroidChannel(): Promise<void> {
 /** Registers the device's push token with the server; yields it, or none. Never fails. */
 export async function registerForPushNotifications(): Promise<string | null> {
   try {
+    // The device may still be registered for a parent who signed out: that goes first.
+    await sendKeptRemovals();
     if (!isPhysicalDevice()) return null;
     ensureNotificationHandler();
     await ensureAndroidChannel();
@@ -51,13 +58,20 @@ export async function registerForPushNotifications(): Promise<string | null> {
   }
 }
 
-/** Removes the device's push token on the server. Never fails. */
+/**
+ * Removes the device's push token on the server, for the session still stored. Never fails: a removal
+ * that the server did not answer is kept and sent again before the device is next registered.
+ */
 export async function unregisterPushNotifications(): Promise<void> {
-  const token = pushToken;
+  const device = pushToken;
   pushToken = null;
   try {
-    await deletePushToken(token);
+    const bearer = await getToken();
+    if (!bearer) return;
+    const removal = { bearer, device };
+    if (!(await sendRemoval(removal))) await keepRemoval(removal);
   } catch {
-    // Sign-out goes on whatever the server says.
+    // Sign-out goes on whatever the server or the storage says.
   }
 }
+

@@ -1,6 +1,6 @@
 import { formatDate, parseDate } from '@/lib/format';
 import { periodName } from '@/lib/periodLabel';
-import { identifier, isObject, list, optionalText, rank, records, text, toNumber } from '@/lib/read';
+import { identifier, isObject, optionalText, rank, records, text, toNumber } from '@/lib/read';
 
 // The report-card list, newest first, read from an answer that may lack fields.
 
@@ -41,9 +41,10 @@ export type Bulletins = {
   newest: BulletinItem | null;
 };
 
-/** The report cards from the `data` of the answer; anything but a list gives none. */
-export function readBulletins(data: unknown): Bulletins {
-  const first = list(data)[0];
+/** The report cards from the `data` of the answer; null when it is not a list, which is a failed answer, not "no report card". */
+export function readBulletins(data: unknown): Bulletins | null {
+  if (!Array.isArray(data)) return null;
+  const first: unknown = data[0];
   return {
     items: records(data).flatMap((raw) => readItem(raw) ?? []),
     newest: isObject(first) ? readItem(first) : null,

@@ -4,18 +4,24 @@ import { identifier, isObject, records, text } from '@/lib/read';
 
 export type ThreadMessage = { key: string; auteurId: string | null; corps: string; createdAt: string };
 
-export type Thread = { messages: ThreadMessage[]; matiere: string };
+export type Thread = {
+  messages: ThreadMessage[];
+  matiere: string;
+  /** The teacher the thread is with, as the server names them; empty when it does not. */
+  professeur: string;
+};
 
-/** The thread of the answer's `data`; without `messages` it is empty. */
-export function readThread(data: unknown): Thread {
-  const payload = isObject(data) ? data : {};
+/** The thread of the answer's `data`; null without a `messages` list, which is a failed answer, not "no message". */
+export function readThread(data: unknown): Thread | null {
+  if (!isObject(data) || !Array.isArray(data.messages)) return null;
   return {
-    messages: records(payload.messages).map((message, index) => ({
+    messages: records(data.messages).map((message, index) => ({
       key: identifier(message.id) ?? `#${index}`,
       auteurId: identifier(message.auteurId),
       corps: text(message.corps),
       createdAt: text(message.createdAt),
     })),
-    matiere: text(payload.matiere),
+    matiere: text(data.matiere),
+    professeur: text(data.professeur).trim(),
   };
 }

@@ -15,10 +15,10 @@ export type InboxEntry = {
   nonLus: number;
 };
 
-/** The entries of the inbox answer's `data`; anything but an object with a `fils` list gives none. */
-export function readMessagerie(data: unknown): InboxEntry[] {
-  const fils = isObject(data) ? records(data.fils) : [];
-  return fils.map((fil, index) => {
+/** The entries of the inbox answer's `data`; null without a `fils` list, which is a failed answer, not "no teacher". */
+export function readMessagerie(data: unknown): InboxEntry[] | null {
+  if (!isObject(data) || !Array.isArray(data.fils)) return null;
+  return records(data.fils).map((fil, index) => {
     const professeurId = identifier(fil.professeurId) ?? '';
     return {
       key: professeurId ? `p${professeurId}` : `#${index}`,

@@ -40,8 +40,10 @@ function readTarget(value: unknown): NotificationTarget {
 /**
  * The notifications of the answer's `data`, in the server's order. One without an
  * identifier can be neither keyed nor marked read and is left out, as is a repeat.
+ * Null when it is not a list: a failed answer, not "no notification".
  */
-export function readNotifications(payload: unknown): NotificationItem[] {
+export function readNotifications(payload: unknown): NotificationItem[] | null {
+  if (!Array.isArray(payload)) return null;
   const seen = new Set<string>();
   const items: NotificationItem[] = [];
   for (const raw of records(payload)) {

@@ -1,10 +1,23 @@
 import { readCompte } from './compte';
 import { readEnfants } from './enfants';
-import { readMessagerie } from './messagerie';
-import { readNotifications } from './notifications';
+import { readMessagerie, type InboxEntry } from './messagerie';
+import { readNotifications, type NotificationItem } from './notifications';
 import { countUnread, totalUnread } from './unread';
 
 // What the session store takes from its answers, read as the screens read them.
+
+// The counts over lists that read; an answer that is not one fails before anything is counted.
+function notifications(data: unknown[]): NotificationItem[] {
+  const read = readNotifications(data);
+  if (!read) throw new Error('unreadable fixture');
+  return read;
+}
+
+function inbox(fils: unknown[]): InboxEntry[] {
+  const read = readMessagerie({ fils });
+  if (!read) throw new Error('unreadable fixture');
+  return read;
+}
 
 let nextId = 0;
 const notification = (readAt?: unknown, id: unknown = (nextId += 1)) => ({
@@ -41,13 +54,13 @@ describe('readEnfants', () => {
 
 it('counts notifications whose readAt is missing, null or empty as unread', () => {
   const list = [notification(), notification(null), notification(''), notification('2025-01-02T08:00:00Z')];
-  expect(countUnread(readNotifications(list))).toBe(3);
-  expect(countUnread(readNotifications([null, 'x', notification()]))).toBe(1);
+  expect(countUnread(notifications(list))).toBe(3);
+  expect(countUnread(notifications([null, 'x', notification()]))).toBe(1);
 });
 
 it('counts as the notification centre shows: by identifier, once each, a readAt other than a text being unread', () => {
   const list = [notification(null, 'n1'), notification(null, 'n1'), notification(null, null), notification(1735718400000, 'n2')];
-  expect(countUnread(readNotifications(list))).toBe(2);
+  expect(countUnread(notifications(list))).toBe(2);
 });
 
 it('sums nonLus, threads without it adding nothing', () => {
@@ -57,15 +70,16 @@ it('sums nonLus, threads without it adding nothing', () => {
     { professeurId: 3, professeur: 'M. C', nonLus: null },
     { professeurId: 4, professeur: 'M. D', nonLus: 5 },
   ];
-  expect(totalUnread(readMessagerie({ fils }))).toBe(7);
-  expect(totalUnread(readMessagerie({ fils: [null, 3, { professeurId: 5, nonLus: 1 }] }))).toBe(1);
+  expect(totalUnread(inbox(fils))).toBe(7);
+  expect(totalUnread(inbox([null, 3, { professeurId: 5, nonLus: 1 }]))).toBe(1);
   // as the inbox rows count: numeric text counts, a negative or fractional count does not
-  expect(totalUnread(readMessagerie({ fils: [{ nonLus: '2' }, { nonLus: -4 }, { nonLus: 1.5 }, { nonLus: 3 }] }))).toBe(5);
+  expect(totalUnread(inbox([{ nonLus: '2' }, { nonLus: -4 }, { nonLus: 1.5 }, { nonLus: 3 }]))).toBe(5);
 });
 
-it.each([undefined, null, {}, 'liste', 3])('counts nothing from %j, which is not a list', (data) => {
-  expect(countUnread(readNotifications(data))).toBe(0);
-  expect(totalUnread(readMessagerie({ fils: data }))).toBe(0);
+it.each([undefined, null, {}, 'liste', 3])('fails on %j, which is not a list, rather than counting nothing', (data) => {
+  expect(readNotifications(data)).toBeNull();
+  expect(readMessagerie({ fils: data })).toBeNull();
+  expect(readMessagerie(data)).toBeNull();
 });
 
 it.each([
