@@ -1,11 +1,11 @@
-// `npm run bench`: how heavy Sorelia is next to a blank Expo Router app built from the same lock.
-// Prints the size ratios of the Android Hermes bundle and of the web JavaScript (raw and gzipped),
-// the ratio of the web cold start to the sign-in form over the blank app's first render (the goal
-// is 1.3 at most), then times a signed-in start (bench-signed-in.mjs) and runs the list benchmarks
-// (src/**/*.bench.tsx), which print their own ratios.
+// `npm run bench`: how heavy Sorelia is next to a blank Expo Router app built from the same lock
+// (scripts/bench-blank). Prints the size ratios of the Android Hermes bundle, of the whole Android
+// export and of the web JavaScript (raw and gzipped), the ratio of the moment the login field is laid
+// out over the blank app's text at CPU 1× and 4×, then times a signed-in start (bench-signed-in.mjs)
+// and runs the list benchmarks (src/**/*.bench.tsx), which print their own ratios.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative, sep } from 'node:path';
@@ -17,14 +17,18 @@ import { chromium } from '@playwright/test';
 import { measureSignedInStarts, signedInReport } from './bench-signed-in.mjs';
 import { findChromium } from './setup.mjs';
 
-const GOAL = 1.3;
+// Goals: the bundles within a quarter and a fifth above the blank app's, the login field within 1.3.
+const GOALS = { android: 1.25, web: 1.2, start: 1.3 };
 const RUNS = 9;
+const CPU_RATES = [1, 4];
 const SIGNED_IN_RUNS = 7;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const scratch = join(tmpdir(), 'sorelia-bench');
 const blank = join(scratch, 'blank');
 const out = join(scratch, 'out');
 
+// Both builds of Sorelia ask the server that serves them, as the web build of the demo does.
+process.env.SORELIA_API_URL = '/';
 // The project's web build lands in the scratch folder, so the demo's and the suite's stay untouched.
 process.env.SORELIA_WEB_DIR = join(out, 'project-web');
 const { ensureWebBuild } = await import('./web-build.mjs');
@@ -39,60 +43,54 @@ function run(label, command, args, cwd) {
   }
 }
 
-const BLANK_FILES = {
-  'app.json': JSON.stringify(
-    {
-      expo: {
-        name: 'Blank',
-        slug: 'blank',
-        scheme: 'blank',
-        orientation: 'portrait',
-        userInterfaceStyle: 'light',
-        android: { package: 'test.blank' },
-        web: { output: 'single', bundler: 'metro' },
-        plugins: ['expo-router'],
-      },
-    },
-    null,
-    2,
-  ),
-  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
+// The blank app: the router and what it needs, at the versions of Sorelia's lock, with the root
+// layout and the one route of scripts/bench-blank/app.
+const BLANK_PACKAGES = [
+  '@expo/metro-runtime',
+  'expo',
+  'expo-constants',
+  'expo-linking',
+  'expo-router',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-web',
+];
+const BLANK_SOURCES = join(root, 'scripts', 'bench-blank');
+const BLANK_TEXT = 'Baseline';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+function blankPackage(lock) {
+  const dependencies = Object.fromEntries(BLANK_PACKAGES.map((name) => [name, lock.packages[`node_modules/${name}`].version]));
+  return { name: 'bench-baseline', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
 }
-`,
-  'app/index.tsx': `import { Text, View } from 'react-native';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Prêt</Text>
-    </View>
-  );
-}
-`,
-};
-
-// The blank app is installed once per lock: a changed package.json or lock starts it again.
+// Installed once per lock: a changed lock or blank app starts it again. npm keeps every locked
+// version the blank app still needs and drops the rest.
 function ensureBlankApp() {
-  const hash = createHash('sha256').update(JSON.stringify(BLANK_FILES));
-  for (const name of ['package.json', 'package-lock.json']) hash.update(readFileSync(join(root, name)));
+  const lockText = readFileSync(join(root, 'package-lock.json'));
+  const packageText = `${JSON.stringify(blankPackage(JSON.parse(lockText)), null, 2)}\n`;
+  const hash = createHash('sha256').update(packageText).update(lockText);
+  for (const name of readdirSync(join(BLANK_SOURCES, 'app'))) hash.update(name).update(readFileSync(join(BLANK_SOURCES, 'app', name)));
   const key = hash.digest('hex');
   const stamp = join(blank, 'bench-key');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key) return;
   rmSync(blank, { recursive: true, force: true });
-  mkdirSync(join(blank, 'app'), { recursive: true });
-  for (const name of ['package.json', 'package-lock.json']) copyFileSync(join(root, name), join(blank, name));
-  for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(join(blank, name), text);
-  run('Installation de l’application vide (même verrou que Sorelia)…', 'npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], blank);
+  mkdirSync(blank, { recursive: true });
+  writeFileSync(join(blank, 'package.json'), packageText);
+  copyFileSync(join(root, 'package-lock.json'), join(blank, 'package-lock.json'));
+  cpSync(join(BLANK_SOURCES, 'app'), join(blank, 'app'), { recursive: true });
+  run('Installation de l’application vide (même verrou que Sorelia)…', 'npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], blank);
   writeFileSync(stamp, key);
 }
 
+// Android with a cleared bundler cache, so that nothing of an earlier build is reused.
 function exportApp(label, cwd, platform, dir) {
   rmSync(dir, { recursive: true, force: true });
-  run(label, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], cwd);
+  const clear = platform === 'android' ? ['--clear'] : [];
+  run(label, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...clear], cwd);
 }
 
 function filesUnder(dir, ending) {
@@ -119,7 +117,7 @@ function firstWebScripts(dir) {
   return names.map((name) => join(dir, name));
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.json': 'application/json' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.json': 'application/json' };
 
 // The same static server for both apps: files from the build, index.html for page addresses.
 function serve(dir) {
@@ -139,25 +137,30 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Records, in page time (from the start of the navigation), when a shown element first holds the text.
-function watchFor(text) {
+// Records, in page time (from the start of the navigation), when the awaited element is first laid
+// out: Sorelia's login field, or the blank app's text.
+function watchFor(target) {
   const shown = () =>
-    [...document.querySelectorAll('body *')].some(
-      (element) => element.childElementCount === 0 && element.textContent?.trim() === text && element.getClientRects().length > 0,
-    );
+    target.field
+      ? [...document.querySelectorAll('input')].some((element) => element.getClientRects().length > 0)
+      : [...document.querySelectorAll('body *')].some(
+          (element) => element.childElementCount === 0 && element.textContent?.trim() === target.text && element.getClientRects().length > 0,
+        );
   const check = () => {
     if (window.__benchReadyAt === undefined && document.body && shown()) window.__benchReadyAt = performance.now();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   document.addEventListener('DOMContentLoaded', check);
 }
 
-async function coldStart(browser, url, text, onboarded) {
+async function coldStart(browser, url, target, cpu) {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'fr-FR' });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   // A device past the onboarding opens on the sign-in form.
-  if (onboarded) await page.addInitScript(() => window.sessionStorage.setItem('sorelia.onboarding.done', '1'));
-  await page.addInitScript(watchFor, text);
+  if (target.field) await page.addInitScript(() => window.sessionStorage.setItem('sorelia.onboarding.done', '1'));
+  await page.addInitScript(watchFor, target);
   await page.goto(url);
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__benchReadyAt);
@@ -173,21 +176,29 @@ function launchBrowser() {
   return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
 }
 
+const LOGIN_FIELD = { field: true };
+const BLANK_FIRST_TEXT = { text: BLANK_TEXT };
+
+/** Per CPU slowdown, the median moment Sorelia's login field and the blank app's text are laid out. */
 async function measureColdStarts(projectDir, blankDir) {
   const [projectServer, blankServer] = await Promise.all([serve(projectDir), serve(blankDir)]);
   const address = (server) => `http://127.0.0.1:${server.address().port}/`;
   const browser = await launchBrowser();
   try {
-    const project = [];
-    const empty = [];
-    // One warm-up each, then the two apps in turn, so that a busy moment weighs on both.
-    await coldStart(browser, address(projectServer), 'Se connecter', true);
-    await coldStart(browser, address(blankServer), 'Prêt', false);
-    for (let i = 0; i < RUNS; i += 1) {
-      project.push(await coldStart(browser, address(projectServer), 'Se connecter', true));
-      empty.push(await coldStart(browser, address(blankServer), 'Prêt', false));
+    const results = [];
+    for (const cpu of CPU_RATES) {
+      const project = [];
+      const empty = [];
+      // One warm-up each, then the two apps in turn, so that a busy moment weighs on both.
+      await coldStart(browser, address(projectServer), LOGIN_FIELD, cpu);
+      await coldStart(browser, address(blankServer), BLANK_FIRST_TEXT, cpu);
+      for (let i = 0; i < RUNS; i += 1) {
+        project.push(await coldStart(browser, address(projectServer), LOGIN_FIELD, cpu));
+        empty.push(await coldStart(browser, address(blankServer), BLANK_FIRST_TEXT, cpu));
+      }
+      results.push({ cpu, project: median(project), blank: median(empty) });
     }
-    return { project: median(project), blank: median(empty) };
+    return results;
   } finally {
     await browser.close();
     projectServer.close();
@@ -196,11 +207,11 @@ async function measureColdStarts(projectDir, blankDir) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} Ko`;
-const verdict = (ratio) => (ratio <= GOAL ? 'ok' : `au-dessus de ${String(GOAL).replace('.', ',')}`);
+const verdict = (ratio, goal) => (ratio <= goal ? ' (ok)' : ` (au-dessus de ${String(goal).replace('.', ',')})`);
 
-function ratioLine(label, project, empty, unit) {
+function ratioLine(label, project, empty, unit, goal) {
   const ratio = project / empty;
-  return `${label.padEnd(38)} ${unit(project).padStart(10)} / ${unit(empty).padStart(10)} = ${ratio.toFixed(2)} (${verdict(ratio)})`;
+  return `${label.padEnd(42)} ${unit(project).padStart(10)} / ${unit(empty).padStart(10)} = ${ratio.toFixed(3)}${goal ? verdict(ratio, goal) : ''}`;
 }
 
 function runListBenchmarks() {
@@ -220,16 +231,26 @@ exportApp('Export Android de l’application vide…', blank, 'android', join(ou
 ensureWebBuild();
 exportApp('Export web de l’application vide…', blank, 'web', join(out, 'blank-web'));
 
+// What an Android build carries: the Hermes bundle and the assets it draws.
+const androidExport = (dir) => [...filesUnder(dir, '.hbc'), ...filesUnder(join(dir, 'assets'), '')];
 const android = {
   project: weigh(filesUnder(join(out, 'project-android'), '.hbc')),
   blank: weigh(filesUnder(join(out, 'blank-android'), '.hbc')),
+};
+const androidTotal = {
+  project: weigh(androidExport(join(out, 'project-android'))),
+  blank: weigh(androidExport(join(out, 'blank-android'))),
 };
 const web = {
   project: weigh(firstWebScripts(join(out, 'project-web'))),
   blank: weigh(firstWebScripts(join(out, 'blank-web'))),
 };
-console.log('\nMesure du démarrage web à froid (médiane de', RUNS, 'essais)…');
-const start = await measureColdStarts(join(out, 'project-web'), join(out, 'blank-web'));
+const webAll = {
+  project: weigh(filesUnder(join(out, 'project-web'), '.js')),
+  blank: weigh(filesUnder(join(out, 'blank-web'), '.js')),
+};
+console.log('\nMesure du démarrage web à froid (médiane de', RUNS, 'essais par vitesse de processeur)…');
+const starts = await measureColdStarts(join(out, 'project-web'), join(out, 'blank-web'));
 
 console.log('\nMesure du départ d’un parent déjà connecté (médiane de', SIGNED_IN_RUNS, 'essais par cas, cache vide)…');
 const signedInBrowser = await launchBrowser();
@@ -237,11 +258,14 @@ const signedIn = await measureSignedInStarts(signedInBrowser, join(out, 'project
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 console.log('\nSorelia / application vide :');
-console.log(ratioLine('Android, bundle Hermes', android.project.raw, android.blank.raw, kb));
+console.log(ratioLine('Android, bundle Hermes', android.project.raw, android.blank.raw, kb, GOALS.android));
 console.log(ratioLine('Android, bundle Hermes gzippé', android.project.gzip, android.blank.gzip, kb));
-console.log(ratioLine('Web, JavaScript du premier chargement', web.project.raw, web.blank.raw, kb));
+console.log(ratioLine('Android, export entier (bundle, assets)', androidTotal.project.raw, androidTotal.blank.raw, kb));
+console.log(ratioLine('Web, JavaScript du premier chargement', web.project.raw, web.blank.raw, kb, GOALS.web));
 console.log(ratioLine('Web, même JavaScript gzippé', web.project.gzip, web.blank.gzip, kb));
-console.log(ratioLine('Web, démarrage à froid', start.project, start.blank, ms));
+console.log(ratioLine('Web, tout le JavaScript', webAll.project.raw, webAll.blank.raw, kb));
+console.log(ratioLine('Web, tout le JavaScript gzippé', webAll.project.gzip, webAll.blank.gzip, kb));
+for (const start of starts) console.log(ratioLine(`Web, champ de connexion posé, CPU ${start.cpu}×`, start.project, start.blank, ms, GOALS.start));
 console.log('\nDépart d’un parent déjà connecté :');
 for (const line of signedInReport(signedIn)) console.log(line);
 

@@ -2,8 +2,10 @@
 // In a scratch copy of its own (`sorelia-android-check-XXXXXX` in the system's temporary directory, so
 // that runs at once on one machine do not clash; the last one that ended is kept, so that a release
 // build can start from it), it runs the prebuild without installing anything, reads the generated
-// Android project, and fails with one French sentence per fault; then it exports the Android bundle
-// and fails on any error. Node's own modules only.
+// Android project, and fails with one French sentence per fault; then it exports the Android bundle,
+// lists its assets above 50 KB, and fails on an export error, on such an asset that the app does not
+// draw, and on app code that draws Material Symbols, whose font the bundle leaves out. Node's own
+// modules only.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { assetFaults, assetLines, largeAssets, symbolFaults } from './android-assets.mjs';
 import { backupFaults } from './android-backup.mjs';
 import { appPermissions, libraryPermissions, readAndroidProject } from './android-project.mjs';
 
@@ -173,11 +176,16 @@ faults.push(...backupFaults(android));
 if (faults.length === 0) console.log(`\nManifeste, ressources et gradle.properties conformes (Hermes V1 ${engine}, nouvelle architecture).`);
 
 const out = join(scratch, 'dist-android');
-const exported = run('Export du bundle Android…', ['expo', 'export', '--platform', 'android', '--output-dir', out]);
+const exported = run('Export du bundle Android…', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--dump-assetmap']);
 if (exported) faults.push(`L’export du bundle Android a échoué (${exported}).`);
 else if (!readdirSync(out, { recursive: true }).some((name) => String(name).endsWith('.hbc'))) {
   faults.push('L’export n’a pas produit de bundle Hermes (.hbc).');
+} else {
+  const assets = largeAssets(out, scratch);
+  console.log(`\nAssets de l’export au-dessus de 50 Ko :\n${assetLines(assets).join('\n') || '  aucun'}`);
+  faults.push(...assetFaults(assets));
 }
+faults.push(...symbolFaults(root));
 
 if (faults.length > 0) fail(faults);
 console.log(`\nAndroid : tout est conforme. Le projet Android généré est dans ${android}.`);

@@ -1,42 +1,39 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ICON_GLYPHS } from './iconGlyphs';
+import { readFontFile } from '@/testing/fontFile';
+import { WEB_FONTS } from '@/theme/webFonts';
 
-type Font = { characters: Map<number, number>; glyphs: Buffer[]; metrics: { advance: number; bearing: number }[] };
+import { ICON_GLYPHS } from './iconGlyphs';
 
 const root = join(__dirname, '..', '..');
 const ionicons = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const { collectIconNames } = require('../../scripts/icon-font/collectIconNames') as { collectIconNames: (root: string) => string[] };
-const { readFont } = require('../../scripts/icon-font/trueType') as { readFont: (file: Buffer) => Font };
 
-const file = readFileSync(join(root, 'assets/fonts/icons.ttf'));
-const font = readFont(file);
-
-// The glyph of a character, with its outline and metrics.
-function glyphOf(source: Font, code: number) {
-  const index = source.characters.get(code);
-  return index === undefined ? null : { outline: source.glyphs[index], metrics: source.metrics[index] };
-}
+const ANDROID_FILE = join(root, 'assets/fonts/icons.ttf');
+const WEB_FILE = join(root, 'public', WEB_FONTS['sorelia-icons']);
 
 describe('the icon font', () => {
   test('holds the icon names the code uses, and no other', () => {
     expect(Object.keys(ICON_GLYPHS)).toEqual(collectIconNames(root));
   }, 60_000);
 
-  test('draws each name with the Ionicons glyph of that name', () => {
+  test.each([
+    ['Android', ANDROID_FILE],
+    ['web', WEB_FILE],
+  ])('draws each name with the Ionicons glyph of that name, and nothing else (%s)', (_, file) => {
     const names: Record<string, number> = JSON.parse(readFileSync(join(ionicons, 'glyphmaps/Ionicons.json'), 'utf8'));
-    const original = readFont(readFileSync(join(ionicons, 'Fonts/Ionicons.ttf')));
+    const original = readFontFile(join(ionicons, 'Fonts/Ionicons.ttf'));
+    const font = readFontFile(file);
     for (const [name, code] of Object.entries(ICON_GLYPHS)) {
       expect({ name, code }).toEqual({ name, code: names[name] });
-      const glyph = glyphOf(font, code);
-      expect(glyph?.outline.length).toBeGreaterThan(0);
-      expect(glyph).toEqual(glyphOf(original, code));
+      expect(font.glyph(code).outline).not.toBe('');
+      expect({ name, ...font.glyph(code) }).toEqual({ name, ...original.glyph(code) });
     }
-    expect(font.characters.size).toBe(Object.keys(ICON_GLYPHS).length);
+    expect(font.characters).toEqual(Object.values(ICON_GLYPHS).sort((a, b) => a - b));
   });
 
   test('weighs under 40 KB', () => {
-    expect(file.length).toBeLessThan(40 * 1024);
+    expect(readFileSync(ANDROID_FILE).length).toBeLessThan(40 * 1024);
   });
 });

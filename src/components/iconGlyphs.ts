@@ -1,4 +1,4 @@
-// Written by `npm run icons` (scripts/icon-font.mjs) from the icon names the code uses.
+// Written by `npm run fonts` (scripts/fonts.mjs) from the icon names the code uses.
 
 /** Each icon's character in assets/fonts/icons.ttf, the Ionicons glyphs the app draws. */
 export const ICON_GLYPHS = {

@@ -1,20 +1,16 @@
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Covered, Icon, SystemBars } from '@/components';
 import { SessionProvider } from '@/services/SessionProvider';
-import { fonts } from '@/theme';
 
 import { BootScreen } from './BootScreen';
 import { facesArrived } from './facesArrived';
 import { FatalErrorGate } from './FatalErrorGate';
 import { Guard } from './Guard';
 import { installFatalHandlers } from './installFatalHandlers';
+import { OUTFIT_FACES } from './outfitFaces';
 import { preloadTabScreens } from './lazyRoutes';
 import { PushBootstrap } from './PushBootstrap';
 import { TermsGate } from './TermsGate';
@@ -25,10 +21,7 @@ import { WelcomeMoment } from './WelcomeMoment';
 installFatalHandlers();
 
 const FACES = {
-  [fonts.regular]: Outfit_400Regular,
-  [fonts.medium]: Outfit_500Medium,
-  [fonts.semibold]: Outfit_600SemiBold,
-  [fonts.bold]: Outfit_700Bold,
+  ...OUTFIT_FACES,
   // The icons' font too, so that the tab bar and home's tiles are never drawn without their icons.
   ...Icon.font,
 };

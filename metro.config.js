@@ -1,0 +1,26 @@
+// Expo's own bundler settings, less what the app never runs.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// expo-router brings expo-symbols for the icons of its native tabs, and with it Material Symbols
+// (976 KB): the app draws no symbol, so the phone's build leaves that font out.
+// `npm run check:android` fails if the app's code comes to draw one.
+const SYMBOLS_FONT = /^@expo-google-fonts\/material-symbols(\/|$)/;
+
+// Peers of expo-router's optional parts (its drawer, its gesture-driven stack, its native UI), which
+// npm installs with it: the app uses none of them, and react-native.config.js links none of their
+// native code. A library that asks for one only if it is there (a require in a try) finds it missing;
+// any other import of one fails the build, rather than the app at its first use.
+const UNUSED_NATIVE = Object.keys(require('./react-native.config.js').dependencies);
+const unusedNative = (moduleName) => UNUSED_NATIVE.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && SYMBOLS_FONT.test(moduleName)) return { type: 'empty' };
+  if (unusedNative(moduleName)) {
+    throw new Error(`${moduleName} n’est pas lié à l’application (react-native.config.js) : ${context.originModulePath} ne peut pas l’importer.`);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
