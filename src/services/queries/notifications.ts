@@ -17,6 +17,11 @@ export function useUnreadCount(): number {
   return useQuery({ ...notificationsQuery(), ...FROM_CACHE, select: countUnread }).data ?? 0;
 }
 
+/** The notifications held, the bell's own: what home says is new never disagrees with it. */
+export function useHeldNotifications(): NotificationItem[] | undefined {
+  return useQuery({ ...notificationsQuery(), ...FROM_CACHE }).data;
+}
+
 /** The list with the given notifications (every one, for `all`) read at `at`. */
 export function markedRead(items: NotificationItem[], body: MarkNotificationsReadBody, at: string): NotificationItem[] {
   const named = 'all' in body ? null : new Set(body.ids.map(String));
