@@ -21,8 +21,10 @@ import { expect, test, type Page } from './fixtures';
 
 const KEPT_ENTRY = 'sorelia.cache';
 const keptCopy = (page: Page) => page.evaluate((entry) => window.sessionStorage.getItem(entry), KEPT_ENTRY);
-const offlineLine = (page: Page) => page.getByText(/^Hors connexion · données d’aujourd’hui à \d\d:\d\d$/).filter({ visible: true });
 const alert = (page: Page) => page.getByRole('alert').filter({ visible: true });
+// A tab left stays in the page beneath the one shown, hidden from assistive technologies only: the line
+// is looked for beside the error box in view.
+const offlineLine = (page: Page) => alert(page).locator('xpath=../..').getByText(/^Hors connexion · données d’aujourd’hui à \d\d:\d\d$/);
 const bell = (page: Page) => page.getByRole('button', { name: /^(\d+ notifications? non lues?|Notifications)$/ }).filter({ visible: true });
 const markAll = (page: Page) => button(page, 'Marquer toutes les notifications comme lues');
 const cutApi = (page: Page) => page.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -202,10 +204,11 @@ test('home says what is new since the last visit for the selected child, as the 
   await part.click();
   await expect(button(page, 'Trim. 1')).toBeVisible();
 
-  await openAt(page, '/notifications');
+  await button(page, 'Accueil').click();
+  await bell(page).click();
   await markAll(page).click();
   await expect(markAll(page)).toHaveCount(0);
-  await page.goBack();
+  await button(page, 'Retour').click();
   await expectHome(page);
   await expect(line).toHaveCount(0);
 });
