@@ -18,7 +18,7 @@ export type ScreenLoadOptions = {
 };
 
 export type ScreenLoad = {
-  /** A load or a retry is running (or waits for the network). */
+  /** A load or a retry is running. */
   loading: boolean;
   /** A pull-to-refresh is running. */
   refreshing: boolean;

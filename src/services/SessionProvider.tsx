@@ -81,6 +81,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         // Read back before any screen is drawn, so that one opened without network shows what it last had.
         if (user) await keepCopy(restored, user, true);
         else await wipeCopy();
+        // what the copy brought back is the last run's: each answer loads again when first read
+        await restored.invalidateQueries({ refetchType: 'none' });
         adopt({ type: 'restored', user, queryClient: restored });
         await restored.fetchQuery(enfantsQuery());
         if (active.current === restored) startPushRegistration();

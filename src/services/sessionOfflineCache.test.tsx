@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { queryKeys } from './queries/keys';
+import { useUnreadCount } from './queries/notifications';
 import { startOfflineCache, wipeOfflineCache } from './offlineCache';
 import type { MemoryFileSystem } from './offlineCache/testing';
 import { useSession } from './session';
@@ -48,11 +49,12 @@ function serve(answers: Record<string, Answer>): jest.Mock {
 }
 const offline = () => serve({});
 
-/** The copy a parent's earlier run left: their children, as the session asks for them. */
-async function keptFor(owner: number, children: unknown[]): Promise<void> {
+/** The copy a parent's earlier run left: their children, as the session asks for them, and what else is given. */
+async function keptFor(owner: number, children: unknown[], others: [readonly unknown[], unknown][] = []): Promise<void> {
   const client = new QueryClient();
   const cache = await startOfflineCache(client, String(owner), { restore: false, throttleMs: 0 });
   client.setQueryData(queryKeys.enfants(), children);
+  for (const [key, data] of others) client.setQueryData(key, data);
   await cache.flush();
   cache.stop();
 }
@@ -110,6 +112,17 @@ describe('the start-up restore', () => {
     const listeners = appState.mock.calls.map(([, listener]) => listener as (state: AppStateStatus) => void);
     await act(async () => listeners.forEach((listener) => listener('background')));
     await waitFor(async () => expect(await readBack(awa.id)).toHaveLength(2));
+  });
+
+  it('asks again for what the session’s own readers found kept, once each', async () => {
+    const unread = { id: '1', type: 'note', title: 'Note', message: '', createdAt: null, readAt: null, data: { eleveId: 'a' } };
+    await keptFor(awa.id, [lina], [[queryKeys.notifications(), []]]);
+    signedInAs(awa);
+    const fetch = serve({ '/api/parent/enfants': ok([lina]), '/api/parent/notifications': ok([unread, { ...unread, id: '2' }]) });
+    const view = renderHook(() => ({ session: useSession(), bell: useUnreadCount() }), { wrapper });
+    await waitFor(() => expect(view.result.current.bell).toBe(2));
+    const asked = fetch.mock.calls.map(([url]) => new URL(String(url)).pathname);
+    expect(asked.filter((path) => path === '/api/parent/notifications')).toHaveLength(1);
   });
 
   it('deletes the copy when no session is stored: the app ended between a sign-out and its wipe', async () => {
