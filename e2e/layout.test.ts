@@ -161,6 +161,8 @@ async function titleToErrorBox(page: Page, path: string, title: string): Promise
 }
 
 test('without network, the error box follows the title of the notification centre as it does in the settings', async ({ page }) => {
+  // nothing kept from the visit before: the box alone, without the data or the line above it
+  await page.addInitScript(() => window.sessionStorage.removeItem('sorelia.cache'));
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   const centre = await titleToErrorBox(page, '/notifications', 'Notifications');
   const settings = await titleToErrorBox(page, '/parametres', 'Paramètres');

@@ -5,6 +5,7 @@ import { font, radius, space, type Theme, type, useTheme, useThemedStyles } from
 import { DEFAULT_LOAD_ERROR } from '@/hooks/loadErrorMessage';
 
 import { moveFocus } from './moveFocus';
+import { OfflineLine } from './OfflineLine';
 import { useRevealInScreen } from './screenScroll';
 import { Tappable } from './Tappable';
 
@@ -18,10 +19,12 @@ export type LoadErrorProps = {
    * below: the screen scrolls to the box and the focus moves to the sentence.
    */
   reveal?: boolean;
+  /** The data beneath was loaded then, not now (`useScreenLoad`'s `keptAt`): the line above says so. */
+  keptAt?: number | null;
 };
 
 /** The error box of a screen, with its retry control. */
-export function LoadError({ message, onRetry, busy = false, reveal = false }: LoadErrorProps) {
+export function LoadError({ message, onRetry, busy = false, reveal = false, keptAt = null }: LoadErrorProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const text = message?.trim() || DEFAULT_LOAD_ERROR;
@@ -33,7 +36,7 @@ export function LoadError({ message, onRetry, busy = false, reveal = false }: Lo
     revealInScreen(box.current);
     moveFocus(sentence.current);
   }, [reveal, text, revealInScreen]);
-  return (
+  const errorBox = (
     <View ref={box} style={styles.box}>
       <Text ref={sentence} style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
         {text}
@@ -50,9 +53,17 @@ export function LoadError({ message, onRetry, busy = false, reveal = false }: Lo
       </Tappable>
     </View>
   );
+  if (keptAt === null) return errorBox;
+  return (
+    <View style={styles.kept}>
+      <OfflineLine loadedAt={keptAt} />
+      {errorBox}
+    </View>
+  );
 }
 
 const makeStyles = ({ colors }: Theme) => StyleSheet.create({
+  kept: { gap: space.group },
   box: { backgroundColor: colors.failSoft, borderRadius: radius.inner, paddingTop: 14, paddingHorizontal: 14, paddingBottom: 4 },
   message: { ...font.medium, fontSize: type.body, color: colors.fail },
   retry: { alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: space.ring, marginHorizontal: -space.ring },

@@ -260,6 +260,49 @@ describe('a screen’s query and its load state', () => {
     });
   });
 
+  describe('data kept from an earlier load', () => {
+    const keptAt = Date.parse('2027-01-03T18:40:00Z');
+    function mountKept(kept: string | null) {
+      const calls: Call[] = [];
+      const load = jest.fn((child: Enfant) => new Promise<string>((resolve, reject) => calls.push({ child, resolve, reject })));
+      const queryClient = createQueryClient();
+      if (kept !== null) queryClient.setQueryData(['enfant', 'awa', 'notes'], kept, { updatedAt: keptAt });
+      const session = createFakeSession({ enfants: [awa], selectedId: 'awa', selected: awa }, queryClient);
+      function Probe() {
+        const query = useGrades(load);
+        const { error, keptAt: since, reload } = useScreenLoad(query);
+        return (
+          <>
+            <Text testID="state">{JSON.stringify({ data: query.data ?? null, error, keptAt: since })}</Text>
+            <Text onPress={reload}>reload</Text>
+          </>
+        );
+      }
+      renderRouter({ _layout: () => <Stack />, index: Probe }, { initialUrl: '/', wrapper: session.Wrapper });
+      return calls;
+    }
+    const shown = () => JSON.parse(String(screen.getByTestId('state').props.children)) as { data: string | null; error: string | null; keptAt: number | null };
+
+    it('says since when while the load fails, through a retry, until one succeeds', async () => {
+      const calls = mountKept('kept notes');
+      expect(shown()).toEqual({ data: 'kept notes', error: null, keptAt: null });
+      await settle(calls[0], new Error('Réseau indisponible.'));
+      expect(shown()).toEqual({ data: 'kept notes', error: 'Réseau indisponible.', keptAt });
+
+      // the retry hides the failure, not the age of what is drawn
+      fireEvent.press(screen.getByText('reload'));
+      expect(shown()).toEqual({ data: 'kept notes', error: null, keptAt });
+      await settle(calls[1], 'new notes');
+      expect(shown()).toEqual({ data: 'new notes', error: null, keptAt: null });
+    });
+
+    it('with nothing kept, the failure alone', async () => {
+      const calls = mountKept(null);
+      await settle(calls[0], new Error('Réseau indisponible.'));
+      expect(shown()).toEqual({ data: null, error: 'Réseau indisponible.', keptAt: null });
+    });
+  });
+
   describe('a screen drawn as the app starts', () => {
     function mountOn(queryClient: QueryClient) {
       const load = jest.fn(async () => 'account asked by the screen');

@@ -18,19 +18,24 @@ export type ScreenLoadOptions = {
 };
 
 export type ScreenLoad = {
-  /** A load or a retry is running (or waits for the network). */
+  /** A load or a retry is running. */
   loading: boolean;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
   /** The sentence of the last failed load, hidden while another runs; without a child, why the children could not be loaded. */
   error: string | null;
+  /**
+   * When the data drawn was loaded, while the last load of it failed (the kept copy, or an answer held
+   * since): the screen says how old it is. Null when the data is current or there is none.
+   */
+  keptAt: number | null;
   /** The retry of `LoadError` (without a child, the session's reload). */
   reload: () => Promise<void>;
   /** Pull-to-refresh. */
   refresh: () => Promise<void>;
 };
 
-type Query = Pick<UseQueryResult<unknown>, 'error' | 'fetchStatus' | 'isEnabled' | 'refetch'>;
+type Query = Pick<UseQueryResult<unknown>, 'data' | 'dataUpdatedAt' | 'error' | 'fetchStatus' | 'isEnabled' | 'refetch'>;
 
 /**
  * What a data screen draws of its query: the loading and refreshing flags, the failure sentence (data
@@ -73,5 +78,7 @@ export function useScreenLoad(query: Query, options: ScreenLoadOptions = {}): Sc
   let error: string | null = null;
   if (childrenFailed) error = enfantsError.trim() || (options.fallback ?? DEFAULT_LOAD_ERROR);
   else if (query.error && !running) error = loadErrorMessage(query.error, fallback);
-  return { loading: running && !refreshing, refreshing, error, reload, refresh };
+  // a failure keeps the data held; a load that succeeds clears the failure
+  const keptAt = query.error && query.data !== undefined ? query.dataUpdatedAt : null;
+  return { loading: running && !refreshing, refreshing, error, keptAt, reload, refresh };
 }

@@ -1,11 +1,13 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import { getStoredUser, getToken, login as apiLogin, setStoredUser, setToken, verifyParent2fa, type LoginResult, type User } from './api';
 import { onRefusedToken } from './api/refusedToken';
 import { ChildrenProvider, type SignIn } from './ChildrenProvider';
+import { startOfflineCache, wipeOfflineCache, type OfflineCache } from './offlineCache';
 import { onReturnToForeground } from './queries/appFocus';
 import { createQueryClient, unlessDropped } from './queries/client';
 import { enfantsQuery } from './queries/enfants';
@@ -34,6 +36,32 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
   const { queryClient, hasToken } = state;
 
+  // The kept copy of the signed-in parent's answers, written from their client only.
+  const copy = useRef<OfflineCache | null>(null);
+  const keepCopy = useCallback(async (client: QueryClient, user: User, restore: boolean) => {
+    try {
+      const cache = await startOfflineCache(client, String(user.id), { restore });
+      copy.current = cache;
+      await cache.restored;
+    } catch {
+      // the session goes on without a copy
+    }
+  }, []);
+  // Before anyone else's data is written, and whenever a session ends.
+  const wipeCopy = useCallback(async () => {
+    copy.current?.stop();
+    copy.current = null;
+    await wipeOfflineCache().catch(() => undefined);
+  }, []);
+
+  // What waits for the throttle is written before the system may end the app.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') void copy.current?.flush().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, []);
+
   // The parent's previous client is dropped with the requests it still waits for.
   useEffect(() => () => void queryClient.cancelQueries().then(() => queryClient.clear()), [queryClient]);
 
@@ -43,9 +71,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     void sendKeptRemovals();
     (async () => {
       try {
-        if (!(await getToken())) return;
+        if (!(await getToken())) {
+          // an app ended between a sign-out and its wipe leaves a copy with no session
+          await wipeCopy();
+          return;
+        }
         const user = await getStoredUser();
         restored = createQueryClient(Date.now());
+        // Read back before any screen is drawn, so that one opened without network shows what it last had.
+        if (user) await keepCopy(restored, user, true);
+        else await wipeCopy();
+        // what the copy brought back is the last run's: each answer loads again when first read
+        await restored.invalidateQueries({ refetchType: 'none' });
         adopt({ type: 'restored', user, queryClient: restored });
         await restored.fetchQuery(enfantsQuery());
         if (active.current === restored) startPushRegistration();
@@ -57,7 +94,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         dispatch({ type: 'restoreEnded', queryClient: restored });
       }
     })();
-  }, [adopt]);
+  }, [adopt, keepCopy, wipeCopy]);
 
   // A token that the server refuses ends its session at once, as a sign-out would, but without the
   // push removal, which the server would refuse too. The requests refused together end it once.
@@ -70,6 +107,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       try {
         await setToken(null);
       } finally {
+        await wipeCopy();
         adopt({ type: 'tokenRefused', message, queryClient: createQueryClient() });
       }
     };
@@ -78,7 +116,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       return ending.done;
     });
     return () => onRefusedToken(null);
-  }, [adopt]);
+  }, [adopt, wipeCopy]);
 
   // Back in the foreground, the push registration is renewed; the queries in use load again themselves.
   useEffect(() => (hasToken ? onReturnToForeground(startPushRegistration) : undefined), [hasToken]);
@@ -87,11 +125,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback<SignIn>(
     async (user: User) => {
       const next = createQueryClient();
+      await wipeCopy();
+      await keepCopy(next, user, false);
       adopt({ type: 'signedIn', user, queryClient: next });
       await next.fetchQuery(enfantsQuery()).catch(unlessDropped);
       if (active.current === next) startPushRegistration();
     },
-    [adopt],
+    [adopt, keepCopy, wipeCopy],
   );
 
   const login = useCallback(
@@ -119,8 +159,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       dispatch({ type: 'signOutFailed' });
       throw failure;
     }
+    await wipeCopy();
     adopt({ type: 'signedOut', queryClient: createQueryClient() });
-  }, [adopt]);
+  }, [adopt, wipeCopy]);
 
   // The names and number that the server kept after a profile change, shown at once and kept for the next start.
   const updateUser = useCallback(async (change: ProfileChange) => {

@@ -140,8 +140,10 @@ describe('a token refused while signed in', () => {
       selectedId: null,
       sessionEnd: { message: 'Votre session a expiré. Reconnectez-vous.' },
     });
-    // one removal of the token and one of the user
-    expect(deleteToken.mock.calls).toEqual([['sorelia.token'], ['sorelia.user']]);
+    // one removal of the token and one of the user, then the kept copy's key
+    const removed = deleteToken.mock.calls.map(([entry]) => entry);
+    expect(removed.filter((entry) => entry !== 'sorelia.cacheKey')).toEqual(['sorelia.token', 'sorelia.user']);
+    expect(removed.at(-1)).toBe('sorelia.cacheKey');
     expect(unregisterPushNotifications).not.toHaveBeenCalled();
   });
 

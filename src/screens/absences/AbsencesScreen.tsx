@@ -27,7 +27,7 @@ export default function AbsencesScreen() {
   const { colors } = useTheme();
   const { selected } = useSession();
   const absencesQuery = useAbsencesQuery(selected?.id ?? null);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(absencesQuery, { fallback: 'Impossible de charger les absences' });
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(absencesQuery, { fallback: 'Impossible de charger les absences' });
   const data = absencesQuery.data ?? null;
   const [chosen, setChosen] = useChildState<string | null>(null);
   const [filter, setFilter] = useChildState<Filter>('all');
@@ -62,7 +62,7 @@ export default function AbsencesScreen() {
       <SearchBar value={query} onChangeText={setQuery} placeholder="Matière, motif, date…" accessibilityLabel="Rechercher une absence" />
       <PeriodChips periods={termList(absences)} selected={term} onSelect={chooseTerm} />
       {loading && !data ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {data && term !== null ? (
         <AbsenceSummary term={term} count={counters(inTerm)} filter={filter} onPress={(tile) => setFilter(toggleFilter(filter, tile.filter))} />
       ) : null}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import type { Session } from '@/services/session';
-import { fetchAccueil, fetchBulletins, type Enfant } from '@/services/api';
+import { fetchAccueil, fetchBulletins, type Enfant, type NotificationItem } from '@/services/api';
+import { queryKeys } from '@/services/queries/keys';
 import { serverAnswers } from '@/services/api/testing';
 import { deferred } from '@/services/testing';
 
@@ -69,6 +70,34 @@ describe('AccueilScreen', () => {
     expect(screen.getByText('Consulter les bulletins')).toBeTruthy();
     expect(screen.queryByLabelText('Voir les alertes')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps a summary it held under a load that fails, saying since when, and says what is new for the selected child', async () => {
+    const notice = (id: string, type: string, eleveId: string): NotificationItem => ({
+      id,
+      type,
+      title: type,
+      message: '',
+      createdAt: null,
+      readAt: null,
+      data: { eleveId, bulletinId: null, filId: null, convocationId: null, communiqueId: null, auteur: null },
+    });
+    accueil.mockResolvedValue(summary(12));
+    const { focus, router } = renderScreen(<AccueilScreen />, {
+      session: { user: { id: 1, prenom: 'Fatou', nom: 'Diop' }, enfants: [awa, omar], selected: awa, selectedId: 'e1' },
+      cached: [[queryKeys.notifications(), [notice('1', 'note', 'e1'), notice('2', 'note', 'e2'), notice('3', 'message', 'e1')]]],
+    });
+    expect(await screen.findByText('12,0 / 20')).toBeTruthy();
+    expect(screen.getByText('Depuis votre dernière visite : 1\u00a0note, 1\u00a0message')).toBeTruthy();
+    expect(screen.queryByText(/^Hors connexion/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: '1\u00a0note' }));
+    expect(router.push).toHaveBeenCalledWith('/notes');
+
+    accueil.mockRejectedValue(new Error('Réseau indisponible. Vérifiez votre connexion internet.'));
+    await focus();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Réseau indisponible. Vérifiez votre connexion internet.');
+    expect(screen.getByText(/^Hors connexion · données /)).toBeTruthy();
+    expect(screen.getByText('12,0 / 20')).toBeTruthy();
   });
 
   it('shows only the empty state, without a request, when no child is linked', () => {

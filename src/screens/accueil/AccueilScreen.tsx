@@ -4,19 +4,22 @@ import { StyleSheet } from 'react-native';
 import { Enter, LoadError, NavRow, NoChildScreen, PortalHeader, Screen, SectionLabel, Skeleton } from '@/components';
 import { useScreenLoad } from '@/hooks';
 import { useAccueilQuery } from '@/services/queries/accueil';
-import { useUnreadCount } from '@/services/queries/notifications';
+import { useHeldNotifications, useUnreadCount } from '@/services/queries/notifications';
 import { useSession } from '@/services/session';
 
 import { absencesSubtitle, bulletinsSubtitle, homeBanner, keyFigures, todayLine } from './accueilModel';
 import { HomeBanner } from './HomeBanner';
 import { KeyFigureGrid } from './KeyFigureGrid';
+import { SinceLastVisitLine } from './SinceLastVisitLine';
+import { sinceLastVisit } from './sinceLastVisitModel';
 
 export default function AccueilScreen() {
   const router = useRouter();
   const { user, selected } = useSession();
   const unreadCount = useUnreadCount();
+  const notifications = useHeldNotifications();
   const home = useAccueilQuery(selected?.id ?? null);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(home);
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(home);
   const data = home.data ?? null;
 
   if (!selected) {
@@ -25,13 +28,14 @@ export default function AccueilScreen() {
     );
   }
 
+  const news = sinceLastVisit(notifications ?? [], selected.id);
   const banner = data ? homeBanner(user?.prenom, selected, unreadCount, data.bulletin, new Date()) : null;
 
   return (
     <Screen refreshing={refreshing} onRefresh={refresh}>
       <PortalHeader />
       {loading && !data ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {data ? (
         <>
           {banner ? (
@@ -41,6 +45,7 @@ export default function AccueilScreen() {
           ) : null}
           <Enter index={1} style={styles.section}>
             <SectionLabel label="APERÇU" />
+            {news ? <SinceLastVisitLine news={news} onOpen={(target) => router.push(target)} /> : null}
             <KeyFigureGrid figures={keyFigures(data.summary)} onOpen={(figure) => router.push(figure.target)} />
           </Enter>
           <Enter index={2} style={styles.section}>

@@ -17,7 +17,7 @@ function BulletinDetail({ eleveId, bulletinId }: Ids) {
   const { noteColor } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const bulletin = useBulletinQuery(eleveId, bulletinId);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(bulletin, {
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(bulletin, {
     perChild: false,
     reloadOnFocus: false,
     fallback: 'Impossible d’ouvrir le bulletin',
@@ -28,7 +28,7 @@ function BulletinDetail({ eleveId, bulletinId }: Ids) {
     <Screen refreshing={refreshing} onRefresh={refresh}>
       <PageTitle title={data?.titre ?? 'Bulletin'} showBack />
       {loading && !data ? <Skeleton count={4} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {data ? (
         <>
           <Card style={styles.card}>

@@ -15,7 +15,7 @@ export default function BulletinsScreen() {
   const router = useRouter();
   const { selected } = useSession();
   const bulletins = useBulletinsQuery(selected?.id ?? null);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(bulletins, { fallback: 'Impossible de charger les bulletins' });
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(bulletins, { fallback: 'Impossible de charger les bulletins' });
   const data = bulletins.data ?? null;
 
   if (!selected) {
@@ -37,7 +37,7 @@ export default function BulletinsScreen() {
     <Screen refreshing={refreshing} onRefresh={refresh}>
       <PageTitle title="Bulletins" switchChild showBack />
       {loading && items.length === 0 ? <Skeleton count={2} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {latest ? <LatestBulletinCard item={latest} onOpen={() => open(latest)} /> : null}
       {items.length > 1 ? <BulletinList items={items} onOpen={open} /> : null}
       {!loading && !error && items.length === 0 ? (

@@ -17,7 +17,7 @@ export default function CommuniqueScreen() {
   const params = useLocalSearchParams<{ id?: string; notificationId?: string }>();
   const id = text(params.id);
   const communique = useCommuniqueQuery(id);
-  const { loading, error, reload } = useScreenLoad(communique, { perChild: false });
+  const { loading, error, keptAt, reload } = useScreenLoad(communique, { perChild: false });
   const data = communique.data ?? null;
   const acknowledgement = useAcknowledgeCommunique(id);
   const acknowledge = useAction({ fallback: 'Impossible d’accuser réception. Vérifiez votre connexion.' });
@@ -32,7 +32,7 @@ export default function CommuniqueScreen() {
     <Screen>
       <PageTitle title={communiqueTitle(data)} subtitle="Document officiel de l’établissement" showBack />
       {loading && !data && !error && id ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {sheet ? (
         <DocumentSheet>
           <Kicker label={sheet.kicker} color={sheet.urgent ? colors.fail : colors.school} />

@@ -49,7 +49,7 @@ export default function ConversationScreen() {
   const child = enfants.find((enfant) => enfant.id === childId) ?? null;
 
   const thread = useConversationQuery(childId, threadId);
-  const { loading, error, reload } = useScreenLoad(thread, { perChild: false, reloadOnFocus: false, fallback: LOAD_FAILED });
+  const { loading, error, keptAt, reload } = useScreenLoad(thread, { perChild: false, reloadOnFocus: false, fallback: LOAD_FAILED });
   const data = thread.data ?? null;
   // Each answer of the thread holds what the server has taken, and its notifications are read.
   const [answeredAt, setAnsweredAt] = useState(thread.dataUpdatedAt);
@@ -128,7 +128,7 @@ export default function ConversationScreen() {
       {/* by the composer, in view, rather than above the oldest message of the upside-down list */}
       {error ? (
         <View style={styles.failure}>
-          <LoadError message={error} onRetry={() => void reload()} />
+          <LoadError message={error} onRetry={() => void reload()} keptAt={keptAt} />
         </View>
       ) : null}
       <Composer

@@ -20,7 +20,7 @@ export default function ConvocationScreen() {
   const id = text(params.id);
   const fromNotification = text(params.notificationId) !== '';
   const convocation = useConvocationQuery(id);
-  const { loading, error, reload } = useScreenLoad(convocation, { perChild: false });
+  const { loading, error, keptAt, reload } = useScreenLoad(convocation, { perChild: false });
   const data = convocation.data ?? null;
   const confirmation = useConfirmConvocation(id);
   const confirm = useAction({ fallback: 'Impossible de confirmer. Vérifiez votre connexion.' });
@@ -36,7 +36,7 @@ export default function ConvocationScreen() {
     <Screen>
       <PageTitle title="Convocation" subtitle="Document officiel de l’établissement" showBack />
       {loading && !data && !error && id ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {sheet ? (
         <DocumentSheet>
           <Kicker label="CONVOCATION" color={colors.fail} />

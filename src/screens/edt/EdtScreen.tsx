@@ -24,7 +24,7 @@ export default function EdtScreen() {
   const [mode, setMode] = useState<EdtMode>('jour');
   const [day, setDay] = useState<JourKey>(() => todayKey(new Date()) ?? 'LUNDI');
   const edt = useEdtQuery(selected?.id ?? null);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(edt);
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(edt);
   const data = edt.data ?? null;
 
   // Read at every drawing, so the week and today follow the day the screen is drawn on.
@@ -54,7 +54,7 @@ export default function EdtScreen() {
       <SectionLabel label={weekCaption(now)} />
       <SegmentedControl segments={MODES} value={mode} onChange={setMode} />
       {loading && !data?.entries ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {data && !loading && !error && data.entries > 0 && data.total === 0 ? (
         <EmptyState
           icon="time-outline"

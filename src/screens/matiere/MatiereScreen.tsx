@@ -20,7 +20,7 @@ export default function MatiereScreen() {
   const periode = text(params.periode);
   const { selected } = useSession();
   const notes = useNotesQuery(selected?.id ?? null);
-  const { loading, error, reload } = useScreenLoad(notes);
+  const { loading, error, keptAt, reload } = useScreenLoad(notes);
   const data = notes.data ?? null;
 
   if (!selected) {
@@ -38,7 +38,7 @@ export default function MatiereScreen() {
     <Screen>
       <PageTitle title={subjectTitle(name)} subtitle={subjectSubtitle(periode, average)} showBack />
       {loading && !data ? <Skeleton count={2} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       <Card style={styles.card}>
         <SectionLabel label="MOYENNE MATIÈRE" />
         <Text style={[styles.average, tone]}>{card.moyenne}</Text>

@@ -18,7 +18,7 @@ export default function MessagerieScreen() {
   const { selected } = useSession();
   const [query, setQuery] = useState('');
   const inbox = useMessagerieQuery(selected?.id ?? null);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(inbox);
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(inbox);
   const data = inbox.data ?? null;
 
   if (!selected) {
@@ -51,7 +51,7 @@ export default function MessagerieScreen() {
         />
       ) : null}
       {loading && entries.length === 0 ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {conversations.length > 0 ? (
         <Enter index={1} style={styles.section}>
           <SectionLabel label="CONVERSATIONS" />

@@ -18,7 +18,7 @@ export default function NotesScreen() {
   const router = useRouter();
   const { selected } = useSession();
   const notes = useNotesQuery(selected?.id ?? null);
-  const { loading, refreshing, error, reload, refresh } = useScreenLoad(notes, { fallback: 'Impossible de charger les notes' });
+  const { loading, refreshing, error, keptAt, reload, refresh } = useScreenLoad(notes, { fallback: 'Impossible de charger les notes' });
   const data = notes.data ?? null;
   const [chosen, choose] = useChildState<string | null>(null);
   const [query, setQuery] = useChildState('');
@@ -49,7 +49,7 @@ export default function NotesScreen() {
       />
       <PeriodChips periods={periods} selected={periode} onSelect={choose} />
       {loading && !data ? <Skeleton count={3} /> : null}
-      {error ? <LoadError message={error} onRetry={reload} /> : null}
+      {error ? <LoadError message={error} onRetry={reload} keptAt={keptAt} /> : null}
       {summary ? <GeneralAverage card={summaryCard(summary, rows.length)} /> : null}
       {/* said, so that the chart beneath is not read as this period's summary */}
       {data && periode !== null && !summary ? <Text style={styles.noAverage}>Pas de moyenne générale pour cette période</Text> : null}

@@ -118,6 +118,18 @@ describe('NotificationsScreen', () => {
     await listsRedrawn();
   });
 
+  it('a mark the network never carried shows the notification unread again, silently', async () => {
+    fetchList.mockResolvedValue(seeded());
+    mark.mockRejectedValue(new Error('Réseau indisponible. Vérifiez votre connexion internet.'));
+    show();
+    fireEvent.press(await screen.findByLabelText('Info, non lue. Menus'));
+    await act(async () => undefined);
+    expect(mark).toHaveBeenCalledWith({ ids: ['4'] });
+    expect(screen.getByLabelText('Info, non lue. Menus')).toBeTruthy();
+    expect(screen.getByText('3 non lues')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('"Tout marquer lu" empties "Non lues" at once, then asks for the list once the server has taken it', async () => {
     fetchList.mockResolvedValue(seeded());
     const sent = deferred<never>();

@@ -97,7 +97,7 @@ export default function NotificationsScreen() {
         </>
       ) : null}
       {loading && list.length === 0 && !failure ? <Skeleton count={3} /> : null}
-      {failure ? <LoadError message={failure} onRetry={() => void retry()} busy={retrying !== null} /> : null}
+      {failure ? <LoadError message={failure} onRetry={() => void retry()} busy={retrying !== null} keptAt={load.keptAt} /> : null}
     </View>
   );
 

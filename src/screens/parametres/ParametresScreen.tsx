@@ -44,7 +44,7 @@ export default function ParametresScreen() {
     <Screen onRefresh={() => void load('refresh')}>
       <PageTitle title="Paramètres" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {box.message ? <LoadError message={box.message} onRetry={() => void load('reload')} reveal={box.fromAction} /> : null}
+      {box.message ? <LoadError message={box.message} onRetry={() => void load('reload')} reveal={box.fromAction} keptAt={account.keptAt} /> : null}
       {box.notice ? (
         <View style={styles.notice} accessibilityLiveRegion="polite">
           <Icon name="checkmark-circle" size={20} color={colors.good} aria-hidden />

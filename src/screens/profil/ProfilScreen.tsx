@@ -102,7 +102,7 @@ export default function ProfilScreen() {
     <Screen onRefresh={() => load('refresh')}>
       <PageTitle title="Mon profil" showBack />
       {account.loading && !compte ? <Skeleton count={3} /> : null}
-      {box.message ? <LoadError message={box.message} onRetry={() => load('reload')} reveal={box.fromAction} /> : null}
+      {box.message ? <LoadError message={box.message} onRetry={() => load('reload')} reveal={box.fromAction} keptAt={account.keptAt} /> : null}
       {compte && shown ? (
         <>
           <Enter index={0}>

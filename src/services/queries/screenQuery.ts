@@ -12,6 +12,9 @@ export function useScreenQuery<T, K extends QueryKey>(options: UseQueryOptions<T
 
 /**
  * What the session's own readers (the badges, the photo, the terms gate) need: the cached data serves
- * them when they are drawn; the screens, the session's reload and the foreground keep it current.
+ * them when they are drawn; the screens, the session's reload and the foreground keep it current. Data
+ * marked to load again (what the kept copy brought back, or a reload that found no reader drawn) loads
+ * when its first reader is drawn.
  */
-export const FROM_CACHE = { refetchOnMount: false } as const;
+const invalidated = (query: { state: { isInvalidated: boolean } }) => query.state.isInvalidated;
+export const FROM_CACHE = { refetchOnMount: invalidated } as const;
