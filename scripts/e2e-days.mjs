@@ -63,7 +63,7 @@ for (const [day, why] of days) {
     const json = JSON.parse(readFileSync(report, 'utf8'));
     stats = json.stats;
     const walk = (suite, file) => {
-      for (const spec of suite.specs ?? []) if (!spec.ok) failed.push(`${file ?? suite.file}: ${spec.title}`);
+      for (const test of suite.specs ?? []) if (!test.ok) failed.push(`${file ?? suite.file}: ${test.title}`);
       for (const child of suite.suites ?? []) walk(child, file ?? suite.file);
     };
     for (const suite of json.suites ?? []) walk(suite);
