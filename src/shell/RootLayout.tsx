@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Covered, Icon, SystemBars } from '@/components';
+import { Covered, ICON_FAMILY, ICON_FONT_FILE, SystemBars } from '@/components';
 import { SessionProvider } from '@/services/SessionProvider';
 
 import { BootScreen } from './BootScreen';
@@ -23,7 +23,7 @@ installFatalHandlers();
 const FACES = {
   ...OUTFIT_FACES,
   // The icons' font too, so that the tab bar and home's tiles are never drawn without their icons.
-  ...Icon.font,
+  [ICON_FAMILY]: ICON_FONT_FILE,
 };
 
 // Asked for as soon as the shell loads rather than after its first drawing.
