@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export const dist = process.env.SORELIA_WEB_DIR ? resolve(process.env.SORELIA_WEB_DIR) : join(root, 'dist');
 // Written after each export: which settings the bundle was built with.
 const stamp = join(dist, 'build-settings.json');
-const sources = ['app', 'src', 'assets', 'public', 'app.config.ts', 'package-lock.json'];
+const sources = ['app', 'src', 'assets', 'public', 'metro', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
 
 // Newest modification time under a path; test files do not go into the bundle.
 function newestChange(path) {
