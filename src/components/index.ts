@@ -15,7 +15,6 @@ export { GradeBadge, type GradeBadgeProps } from './GradeBadge';
 export { GradientButton } from './GradientButton';
 export { selectionTick } from './haptics';
 export { Icon, type IconName } from './Icon';
-export { ICON_FAMILY, ICON_FONT_FILE } from './iconFontFile';
 export { useCovered, useLayer, type Layer, type LayerLevel } from './layers';
 export { KeyboardScroll, type KeyboardScrollProps } from './KeyboardScroll';
 export { LegalSentence, type LegalSentenceProps } from './LegalSentence';
