@@ -53,6 +53,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The first web load holds the shell and the sign-in form: they take each kit piece and hook from
+    // its own file, since the kit's index would bring every component along (README, contributors).
+    files: [
+      'src/shell/**/*.{ts,tsx}',
+      'src/screens/auth/{LoginScreen,AuthBackdrop,LegalFooter,TextLink,MessageLine,PasswordToggle,useFieldMessage,loginForm}.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/components', message: 'Le premier chargement prend chaque pièce du kit dans son fichier (@/components/Tappable…).' },
+            { name: '@/hooks', message: 'Le premier chargement prend chaque hook dans son fichier (@/hooks/useAction…).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they reach test helpers with require().
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx'],
     rules: {

@@ -1,4 +1,6 @@
 // Expo's own bundler settings, less what the app never runs.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,8 +17,19 @@ const SYMBOLS_FONT = /^@expo-google-fonts\/material-symbols(\/|$)/;
 const UNUSED_NATIVE = Object.keys(require('./react-native.config.js').dependencies);
 const unusedNative = (moduleName) => UNUSED_NATIVE.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
+// TanStack Query's indexes name every part of the library, and the bundler keeps all they name: the
+// app and the React bindings get entries naming only what they use (metro/). Other libraries built on
+// the core, fetched later, keep its whole index.
+const QUERY_ENTRIES = {
+  '@tanstack/react-query': path.join(__dirname, 'metro', 'reactQuery.js'),
+  '@tanstack/query-core': path.join(__dirname, 'metro', 'queryCore.js'),
+};
+const REACT_QUERY = `${path.sep}node_modules${path.sep}@tanstack${path.sep}react-query${path.sep}`;
+const usesQueryEntries = (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`) || origin.includes(REACT_QUERY);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && SYMBOLS_FONT.test(moduleName)) return { type: 'empty' };
+  if (QUERY_ENTRIES[moduleName] && usesQueryEntries(context.originModulePath)) return { type: 'sourceFile', filePath: QUERY_ENTRIES[moduleName] };
   if (unusedNative(moduleName)) {
     throw new Error(`${moduleName} n’est pas lié à l’application (react-native.config.js) : ${context.originModulePath} ne peut pas l’importer.`);
   }

@@ -21,14 +21,18 @@ function recordApi(page: Page): string[] {
 
 const count = (paths: string[], pattern: RegExp) => paths.filter((path) => pattern.test(path)).length;
 
-test('a sign-in sends seven requests, one of them for the account, and home’s code is there before the sign-in answer', async ({
+test('a sign-in sends seven requests, one of them for the account, and home’s code and readers are there before the sign-in answer', async ({
   page,
   server,
 }) => {
   let homeCodeAt = 0;
   let signedInAt = 0;
+  // the readers' code of the answers asked for before home is drawn, by the time each was asked for
+  const readersAt = new Map<string, number>();
   page.on('request', (request) => {
     if (/\/AccueilScreen-[^/]*\.js$/.test(request.url())) homeCodeAt = Date.now();
+    const reader = /\/(compte|enfants|accueil|bulletins|messagerie|notifications)-[0-9a-f]+\.js$/.exec(request.url());
+    if (reader) readersAt.set(reader[1], Date.now());
   });
   page.on('response', (response) => {
     if (response.url().endsWith('/api/mobile/login')) signedInAt = Date.now();
@@ -44,6 +48,8 @@ test('a sign-in sends seven requests, one of them for the account, and home’s 
 
   expect(homeCodeAt).toBeGreaterThan(0);
   expect(homeCodeAt).toBeLessThan(signedInAt);
+  expect([...readersAt.keys()].sort()).toEqual(['accueil', 'bulletins', 'compte', 'enfants', 'messagerie', 'notifications']);
+  expect([...readersAt].filter(([, at]) => at >= signedInAt).map(([reader]) => reader)).toEqual([]);
   const sent = paths.map((path) => path.replace(/\/enfants\/[^/]+\//, '/enfants/:id/')).sort();
   expect(sent).toEqual([
     '/api/mobile/login',

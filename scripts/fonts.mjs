@@ -83,18 +83,21 @@ ${Object.entries(urls).map(([family, url]) => `  ${family.includes('-') ? `'${fa
 );
 
 // Asked for with the page, beside the bundle, so that the typeface is there once the bundle has run;
-// the page declares the Outfit faces itself, and the icon font is declared by the icon component's
-// own loader, which draws no icon before it knows the font is there.
+// the page declares every family itself, so the web build carries no font loader. The icons' text
+// stays invisible until their font is there rather than showing another face's boxes.
 const page = readFileSync(PAGE_FILE, 'utf8');
 if (!PRELOADS.test(page)) throw new Error(`${PAGE_FILE} n’a plus de bloc <!-- fonts --> … <!-- /fonts -->.`);
-const declared = FACES.map((face) => `@font-face{font-family:${face};src:url(${urls[face]}) format("woff2");font-display:auto}`);
+const declared = [
+  ...FACES.map((face) => `@font-face{font-family:${face};src:url(${urls[face]}) format("woff2");font-display:auto}`),
+  `@font-face{font-family:${ICON_FAMILY};src:url(${urls[ICON_FAMILY]}) format("woff2");font-display:block}`,
+];
 writeFileSync(
   PAGE_FILE,
   page.replace(PRELOADS, (_, indent) =>
     [
       `${indent}<!-- fonts -->`,
       ...Object.values(urls).map((url) => `${indent}<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`),
-      `${indent}<style id="outfit-faces">`,
+      `${indent}<style id="web-faces">`,
       ...declared.map((rule) => `${indent}  ${rule}`),
       `${indent}</style>`,
       `${indent}<!-- /fonts -->`,

@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export const dist = process.env.SORELIA_WEB_DIR ? resolve(process.env.SORELIA_WEB_DIR) : join(root, 'dist');
 // Written after each export: which settings the bundle was built with.
 const stamp = join(dist, 'build-settings.json');
-const sources = ['app', 'src', 'assets', 'public', 'app.config.ts', 'package-lock.json'];
+const sources = ['app', 'src', 'assets', 'public', 'metro', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
 
 // Newest modification time under a path; test files do not go into the bundle.
 function newestChange(path) {
@@ -59,6 +59,18 @@ export function compressWebFiles(dir) {
   }
 }
 
+// The code that several lazily fetched screens share is one chunk, which the page would load at once:
+// the page names it instead, and the app fetches it with the first such screen
+// (src/shell/sharedChunk.web.ts), so that the first load holds what the sign-in form needs.
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+export function deferSharedChunk(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = SHARED_SCRIPT.exec(html);
+  if (found) writeFileSync(page, html.replace(found[0], `<meta name="shared-chunk" content="${found[1]}" />`));
+}
+
 export function ensureWebBuild() {
   const settings = JSON.stringify({ apiUrl: process.env.SORELIA_API_URL || '/' });
   const previous = existsSync(join(dist, 'index.html')) ? readStamp() : null;
@@ -75,6 +87,7 @@ export function ensureWebBuild() {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', SORELIA_API_URL: JSON.parse(settings).apiUrl },
   });
   if (result.status !== 0) throw new Error(`La construction web a échoué (code ${result.status ?? result.signal}).`);
+  deferSharedChunk(dist);
   compressWebFiles(dist);
   writeFileSync(stamp, settings);
 }

@@ -1,10 +1,21 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import { ICON_FONT_FILE } from './iconFontFile';
+import { ICON_FAMILY } from './iconFontFile';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 /** The name of an icon the app draws: an Ionicons glyph kept in the app's icon font. */
 export type IconName = keyof typeof ICON_GLYPHS;
 
-/** The app's icons, from a font holding only the glyphs it draws (`npm run fonts` writes it). */
-export const Icon = createIconSet(ICON_GLYPHS, 'sorelia-icons', ICON_FONT_FILE);
+type Props = TextProps & { name: IconName; size: number; color: ColorValue };
+
+/**
+ * The app's icons, each its glyph in the icon font (`npm run fonts` cuts it to the glyphs the app
+ * draws). The typeface gate waits for that font, so the icons need no loader of their own.
+ */
+export function Icon({ name, size, color, style, ...props }: Props) {
+  return (
+    <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      {String.fromCodePoint(ICON_GLYPHS[name])}
+    </Text>
+  );
+}

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Icon } from '@/components';
 import AbsencesScreen from '@/screens/absences/AbsencesScreen';
 import AccueilScreen from '@/screens/accueil/AccueilScreen';
 import BulletinsScreen from '@/screens/bulletins/BulletinsScreen';
@@ -25,9 +24,6 @@ const SCREENS: [string, ComponentType][] = [
   ['messages', MessagerieScreen],
 ];
 const emptyTitle = 'Aucun enfant lié';
-
-// An icon drawn before its font has loaded draws itself again once it has: after the test, unless loaded first.
-beforeAll(() => Icon.loadFont());
 
 describe.each(SCREENS)('the %s screen without a child', (_name, Shown) => {
   it('says there is none when the children were loaded', () => {

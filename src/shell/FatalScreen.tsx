@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Tappable } from '@/components';
+import { Tappable } from '@/components/Tappable';
 
 import type { FatalRecord } from './fatalRecord';
 

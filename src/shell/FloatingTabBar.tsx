@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Tappable } from '@/components';
+import { Icon } from '@/components/Icon';
+import { Tappable } from '@/components/Tappable';
 import { font, hit, radius, type Theme, useTheme, useThemedStyles } from '@/theme';
 
 import { tabBarButtons, type TabBarButton } from './tabBar';

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Covered, Icon, SystemBars } from '@/components';
+import { Covered } from '@/components/Covered';
+import { SystemBars } from '@/components/SystemBars';
+import { ICON_FAMILY, ICON_FONT_FILE } from '@/components/iconFontFile';
 import { SessionProvider } from '@/services/SessionProvider';
 
 import { BootScreen } from './BootScreen';
@@ -13,17 +15,20 @@ import { installFatalHandlers } from './installFatalHandlers';
 import { OUTFIT_FACES } from './outfitFaces';
 import { preloadTabScreens } from './lazyRoutes';
 import { PushBootstrap } from './PushBootstrap';
+import { fetchSharedChunkWithScreens } from './sharedChunk';
 import { TermsGate } from './TermsGate';
 import { useTypefaceGate } from './useTypefaceGate';
 import { WelcomeMoment } from './WelcomeMoment';
 
 // Before anything is drawn, so that an error at start-up shows the fatal screen.
 installFatalHandlers();
+// Before any screen's code is fetched.
+fetchSharedChunkWithScreens();
 
 const FACES = {
   ...OUTFIT_FACES,
   // The icons' font too, so that the tab bar and home's tiles are never drawn without their icons.
-  ...Icon.font,
+  [ICON_FAMILY]: ICON_FONT_FILE,
 };
 
 // Asked for as soon as the shell loads rather than after its first drawing.

@@ -1,8 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Covered, LegalSentence, useLayer, useShellBack } from '@/components';
-import { useAction } from '@/hooks';
+import { Button } from '@/components/Button';
+import { Covered } from '@/components/Covered';
+import { LegalSentence } from '@/components/LegalSentence';
+import { useLayer } from '@/components/layers';
+import { useShellBack } from '@/components/useBackPress';
+import { useAction } from '@/hooks/useAction';
 import { useAcceptTerms, useTermsPending } from '@/services/queries/compte';
 import { useSession } from '@/services/session';
 import { font, radius, space, type Theme, type, useReduceMotion, useThemedStyles } from '@/theme';

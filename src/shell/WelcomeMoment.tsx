@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Dimensions, Easing, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer, useShellBack } from '@/components';
+import { useLayer } from '@/components/layers';
+import { useShellBack } from '@/components/useBackPress';
 import { ONBOARDING_IMAGES, pickRandomOnboardingImage, type OnboardingImageKind } from '@/lib/onboardingImages';
 import { brand, font, useReduceMotion } from '@/theme';
 

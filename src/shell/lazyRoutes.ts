@@ -1,3 +1,5 @@
+import { fetchAccueil, fetchBulletins, fetchCompte, fetchEnfants, fetchMessagerie, fetchNotifications } from '@/services/api';
+
 import { lazyScreen, type LazyRoute } from './lazyScreen';
 
 // Every screen but the sign-in form, each fetched and run at its first visit rather than at start.
@@ -23,10 +25,15 @@ export const ProfilRoute = lazyScreen(() => import('@/screens/profil/ProfilScree
 
 const quietly = (route: LazyRoute) => route.preload().catch(() => undefined);
 
+// The readers of the answers a sign-in asks for before home is drawn: fetched with home's code,
+// so that a sign-in on a slow link sends its requests without waiting for a free connection.
+const HOME_READS = [fetchCompte, fetchEnfants, fetchAccueil, fetchBulletins, fetchMessagerie, fetchNotifications];
+
 /**
- * Home's code, then that of the tabs behind the bar's buttons, fetched and run ahead of their first
- * visit; the other screens stay lazy. A failed fetch is left to the visit, which asks again.
+ * Home's code and readers, then the code of the tabs behind the bar's buttons, fetched and run ahead
+ * of their first visit; the other screens stay lazy. A failed fetch is left to the visit, which asks again.
  */
 export function preloadTabScreens(): void {
+  for (const fetcher of HOME_READS) void fetcher.read.preload();
   void quietly(AccueilRoute).then(() => Promise.all([NotesRoute, EdtRoute, MessagerieRoute].map(quietly)));
 }

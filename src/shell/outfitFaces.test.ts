@@ -41,12 +41,12 @@ describe('the Outfit faces of the web', () => {
     expect(lost.map((code) => String.fromCodePoint(code))).toEqual([]);
   });
 
-  test('are declared and asked for by the page, with the icon font, beside the bundle', () => {
+  test('are declared and asked for by the page with the icon font, beside the bundle', () => {
     const page = readFileSync(join(root, 'public/index.html'), 'utf8');
     const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((match) => match[1]);
     expect(preloaded.sort()).toEqual(Object.values(WEB_FONTS).sort());
     expect(readdirSync(join(root, 'public/fonts')).map((name) => `/fonts/${name}`).sort()).toEqual(preloaded);
-    const declared = Object.fromEntries([...page.matchAll(/@font-face\{font-family:(\w+);src:url\(([^)]+)\)/g)].map((match) => [match[1], match[2]]));
-    expect(declared).toEqual(Object.fromEntries(FACES.map((face) => [face, WEB_FONTS[face]])));
+    const declared = Object.fromEntries([...page.matchAll(/@font-face\{font-family:([\w-]+);src:url\(([^)]+)\)/g)].map((match) => [match[1], match[2]]));
+    expect(declared).toEqual(WEB_FONTS);
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from '@/components';
+import type { IconName } from '@/components/Icon';
 import { countBadgeText, showsBadge } from '@/lib/labels/badges';
 
 type BarEntry = { label: string; icon: IconName; iconOutline: IconName };

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardScroll } from '@/components';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
 import { space, useTheme } from '@/theme';
 
 // The ground of the sign-in forms: a light gradient and a centred column that scrolls above the keyboard.

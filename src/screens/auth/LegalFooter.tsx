@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandLogo, LegalSentence } from '@/components';
+import { BrandLogo } from '@/components/BrandLogo';
+import { LegalSentence } from '@/components/LegalSentence';
 import { font, type Theme, useThemedStyles } from '@/theme';
 
 // The consent sentence with the two legal links, then the maker's mark.

@@ -2,8 +2,14 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BrandLogo, Card, CodeField, GradientButton, PasswordField, TextField, useScreenBack } from '@/components';
-import { useAction } from '@/hooks';
+import { BrandLogo } from '@/components/BrandLogo';
+import { Card } from '@/components/Card';
+import { CodeField } from '@/components/CodeField';
+import { GradientButton } from '@/components/GradientButton';
+import { PasswordField } from '@/components/PasswordField';
+import { TextField } from '@/components/TextField';
+import { useScreenBack } from '@/components/useBackPress';
+import { useAction } from '@/hooks/useAction';
 import { useSession, type SessionEnd } from '@/services/session';
 import { font, type Theme, type, useThemedStyles } from '@/theme';
 

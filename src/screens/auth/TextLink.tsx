@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Tappable } from '@/components';
+import { Tappable } from '@/components/Tappable';
 import { font, space, type Theme, type, useThemedStyles } from '@/theme';
 
 type Props = {

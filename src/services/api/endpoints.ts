@@ -25,26 +25,33 @@ function reads<T>(reader: Reader<T>, message = ''): (answer: unknown) => Promise
 
 /**
  * The same with a reader that is not part of the app's first load (the sign-in form needs none):
- * it is fetched while the request is under way.
+ * it is fetched while the request is under way, or ahead of it through `preload`.
  */
-function readsLater<T>(reader: () => Promise<Reader<T>>, message = ''): (answer: unknown) => Promise<T> {
-  return async (answer) => {
-    const [read, body] = await Promise.all([
+function readsLater<T>(reader: () => Promise<Reader<T>>, message = '') {
+  const read = async (answer: unknown): Promise<T> => {
+    const [found, body] = await Promise.all([
       reader().catch(() => {
         throw new Error(NETWORK_ERROR);
       }),
       answer,
     ]);
-    return reads(read, message)(body);
+    return reads(found, message)(body);
   };
+  // A failed fetch is left to the request, which asks again.
+  const preload = (): Promise<void> =>
+    reader().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(read, { preload });
 }
 
 /**
  * A request function that reads its answer with `read`, kept on it so that tests answering with the
  * server's bodies read them the same way.
  */
-function reading<A extends unknown[], T>(ask: (...args: A) => Promise<unknown>, read: (answer: Promise<unknown>) => Promise<T>) {
-  return Object.assign(async (...args: A) => read(ask(...args)), { read });
+function reading<A extends unknown[], T, R extends (answer: Promise<unknown>) => Promise<T>>(ask: (...args: A) => Promise<unknown>, read: R & ((answer: Promise<unknown>) => Promise<T>)) {
+  return Object.assign(async (...args: A): Promise<T> => read(ask(...args)), { read });
 }
 
 // Per child
