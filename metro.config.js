@@ -18,14 +18,14 @@ const UNUSED_NATIVE = Object.keys(require('./react-native.config.js').dependenci
 const unusedNative = (moduleName) => UNUSED_NATIVE.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
 // TanStack Query's indexes name every part of the library, and the bundler keeps all they name: the
-// app and the React bindings get entries naming only what they use (metro/). Other libraries built on
-// the core, fetched later, keep its whole index.
+// app, the React bindings and the persister of the offline copy get entries naming only what they use
+// (metro/). On the phone nothing is fetched later: whatever an index names is in the one bundle.
 const QUERY_ENTRIES = {
   '@tanstack/react-query': path.join(__dirname, 'metro', 'reactQuery.js'),
   '@tanstack/query-core': path.join(__dirname, 'metro', 'queryCore.js'),
 };
-const REACT_QUERY = `${path.sep}node_modules${path.sep}@tanstack${path.sep}react-query${path.sep}`;
-const usesQueryEntries = (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`) || origin.includes(REACT_QUERY);
+const QUERY_USERS = ['react-query', 'query-persist-client-core'].map((name) => `${path.sep}node_modules${path.sep}@tanstack${path.sep}${name}${path.sep}`);
+const usesQueryEntries = (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`) || QUERY_USERS.some((folder) => origin.includes(folder));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && SYMBOLS_FONT.test(moduleName)) return { type: 'empty' };

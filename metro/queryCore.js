@@ -1,6 +1,6 @@
 // What the app and the React bindings use of TanStack Query's core, in place of its index, which
 // brings every part of the library along (the bundler keeps whatever an index names).
-// metro.config.js resolves '@tanstack/query-core' here for the app and for the bindings;
+// metro.config.js resolves '@tanstack/query-core' here for the app, the bindings and the persister;
 // src/services/queries/queryEntries.test.ts fails when a name used is missing.
 export { QueryClient } from '../node_modules/@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
@@ -9,4 +9,5 @@ export { focusManager } from '../node_modules/@tanstack/query-core/build/modern/
 export { onlineManager } from '../node_modules/@tanstack/query-core/build/modern/onlineManager.js';
 export { notifyManager } from '../node_modules/@tanstack/query-core/build/modern/notifyManager.js';
 export { isCancelledError } from '../node_modules/@tanstack/query-core/build/modern/retryer.js';
-export { noop, shouldThrowError } from '../node_modules/@tanstack/query-core/build/modern/utils.js';
+export { hashKey, matchQuery, noop, partialMatchKey, shouldThrowError } from '../node_modules/@tanstack/query-core/build/modern/utils.js';
+export { dehydrate, hydrate } from '../node_modules/@tanstack/query-core/build/modern/hydration.js';

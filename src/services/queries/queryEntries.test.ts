@@ -47,9 +47,17 @@ function appSources(): string[] {
   );
 }
 
+// The persister of the offline copy reads the core through the same entry.
+function persisterSources(): string[] {
+  const folder = join(root, 'node_modules/@tanstack/query-persist-client-core/build/modern');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
+}
+
 describe('the bundle’s entries to TanStack Query', () => {
   test.each(Object.entries(ENTRIES))('%s names every value the app and the React bindings take from it', (library, entry) => {
-    const files = [...appSources(), ...Object.values(ENTRIES).flatMap(reached)];
+    const files = [...appSources(), ...Object.values(ENTRIES).flatMap(reached), ...persisterSources()];
     const used = new Set(files.flatMap((file) => bindings(readFileSync(file, 'utf8'), 'import').filter((binding) => binding.from === library).flatMap((binding) => binding.names)));
     const named = exported(entry);
     expect([...used].filter((name) => !named.has(name))).toEqual([]);
