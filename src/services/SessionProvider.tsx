@@ -1,19 +1,18 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { AppState } from 'react-native';
 
 import { registerForPushNotifications, sendKeptRemovals, unregisterPushNotifications } from '@/services/push/push';
 
 import { getStoredUser, getToken, login as apiLogin, setStoredUser, setToken, verifyParent2fa, type LoginResult, type User } from './api';
 import { onRefusedToken } from './api/refusedToken';
 import { ChildrenProvider, type SignIn } from './ChildrenProvider';
-import { startOfflineCache, wipeOfflineCache, type OfflineCache } from './offlineCache';
 import { onReturnToForeground } from './queries/appFocus';
 import { createQueryClient, unlessDropped } from './queries/client';
 import { enfantsQuery } from './queries/enfants';
 import { followNetwork } from './queries/network';
 import type { ProfileChange } from './session';
 import { initialSession, sessionReducer, type ClientStep } from './sessionReducer';
+import { useOfflineCopy } from './useOfflineCopy';
 
 followNetwork();
 
@@ -36,31 +35,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
   const { queryClient, hasToken } = state;
 
-  // The kept copy of the signed-in parent's answers, written from their client only.
-  const copy = useRef<OfflineCache | null>(null);
-  const keepCopy = useCallback(async (client: QueryClient, user: User, restore: boolean) => {
-    try {
-      const cache = await startOfflineCache(client, String(user.id), { restore });
-      copy.current = cache;
-      await cache.restored;
-    } catch {
-      // the session goes on without a copy
-    }
-  }, []);
-  // Before anyone else's data is written, and whenever a session ends.
-  const wipeCopy = useCallback(async () => {
-    copy.current?.stop();
-    copy.current = null;
-    await wipeOfflineCache().catch(() => undefined);
-  }, []);
-
-  // What waits for the throttle is written before the system may end the app.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'background') void copy.current?.flush().catch(() => undefined);
-    });
-    return () => subscription.remove();
-  }, []);
+  const { keepCopy, wipeCopy } = useOfflineCopy();
 
   // The parent's previous client is dropped with the requests it still waits for.
   useEffect(() => () => void queryClient.cancelQueries().then(() => queryClient.clear()), [queryClient]);
